@@ -1,0 +1,56 @@
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer as createNetServer } from 'node:net';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Origin of the web server that serves the module at `/` and the shell at `/shell/`. */
+    webOrigin: string;
+    /** Base URL of the development service (ends with "/veskapi/"), or "" when there is none. */
+    serviceUrl: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createNetServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+interface StartedService {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** One development service (fault switch on) and one module server for the whole browser run. */
+export default async function setup(project: TestProject) {
+  const webPort = await freePort();
+  const webOrigin = `http://127.0.0.1:${webPort}`;
+  let service: StartedService | null = null;
+  if (existsSync('service/app.ts')) {
+    const { startService } = (await import('../service/app')) as {
+      startService: (o: { port: number; dbFile: string; faults: boolean; corsOrigins: string[] }) => Promise<StartedService>;
+    };
+    const dir = mkdtempSync(join(tmpdir(), 'vesk-e2e-'));
+    service = await startService({ port: await freePort(), dbFile: join(dir, 'e2e.sqlite'), faults: true, corsOrigins: [webOrigin] });
+  }
+  process.env.VITE_DEV_BASE_URL = service?.url ?? 'http://127.0.0.1:9/veskapi/';
+  process.env.VITE_HOST_ORIGINS = webOrigin;
+  const { createServer } = await import('vite');
+  const vite = await createServer({ server: { port: webPort, host: '127.0.0.1', strictPort: true, hmr: false }, logLevel: 'warn' });
+  await vite.listen();
+  project.provide('webOrigin', webOrigin);
+  project.provide('serviceUrl', service?.url ?? '');
+  return async () => {
+    await vite.close();
+    await service?.close();
+  };
+}

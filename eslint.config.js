@@ -1,0 +1,34 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'service/data/**', 'bench/out/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+    },
+  },
+  {
+    // Pages sit on top: nothing below them may reach up into a screen.
+    files: ['src/base/**', 'src/api/**', 'src/utils/**', 'src/platform/**', 'src/generated/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/page/**', '**/page'], message: 'Only pages and the app frame import pages.' }] }],
+    },
+  },
+  {
+    files: ['src/api/**', 'src/generated/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/page/**', '**/base/widget/**'], message: 'Service access never imports screens or widgets.' }] }],
+    },
+  },
+);

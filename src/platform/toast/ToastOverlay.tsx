@@ -1,0 +1,38 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { getToasts, subscribeToasts, type TextToast } from './store';
+import './toast.css';
+
+function topFor(align: number | null): string {
+  // Default place: a little below the centre, where short status texts are usually read.
+  const a = align ?? 0.5;
+  return `${((a + 1) / 2) * 100}%`;
+}
+
+function TextBubble({ toast }: { toast: TextToast }) {
+  return (
+    <div className="vesk-toast-slot" style={{ top: topFor(toast.align) }}>
+      <div className="vesk-toast-text" role="status" aria-live="polite">
+        {toast.text}
+      </div>
+    </div>
+  );
+}
+
+/** Wraps every page so that toasts and loading indicators stand above any screen. */
+export function ToastOverlay({ children }: { children?: ReactNode }) {
+  const items = useSyncExternalStore(subscribeToasts, getToasts, getToasts);
+  const loading = items.some((i) => i.kind === 'loading');
+  return (
+    <>
+      {children}
+      <div className="vesk-toast-layer" aria-live="polite">
+        {loading && (
+          <div className="vesk-toast-loading" role="progressbar" aria-label="加载中" data-testid="toast-loading">
+            <div className="vesk-toast-spinner" />
+          </div>
+        )}
+        {items.map((t) => (t.kind === 'text' ? <TextBubble key={t.id} toast={t} /> : null))}
+      </div>
+    </>
+  );
+}
