@@ -36,7 +36,9 @@ export default async function setup(project: TestProject) {
   const webOrigin = `http://127.0.0.1:${webPort}`;
   let service: StartedService | null = null;
   if (existsSync('service/app.ts')) {
-    const { startService } = (await import('../service/app')) as {
+    // Imported by path at run time so that the browser tests also run before the service exists.
+    const servicePath = '../service/app.ts';
+    const { startService } = (await import(/* @vite-ignore */ servicePath)) as {
       startService: (o: { port: number; dbFile: string; faults: boolean; corsOrigins: string[] }) => Promise<StartedService>;
     };
     const dir = mkdtempSync(join(tmpdir(), 'vesk-e2e-'));
