@@ -2,6 +2,7 @@ import { Suspense, useState } from 'react';
 import { routeObserver } from './base/life/routeObserver';
 import { NavigatorView, appNavigator, type Navigator } from './platform/navigator';
 import { ToastOverlay, toastNavigatorObserver } from './platform/toast';
+import { PresenterHost } from './base/widget/presenter';
 import { NotFoundPage } from './page/NotFoundPage';
 import { INITIAL_ROUTE, routes } from './page/routes';
 
@@ -26,6 +27,7 @@ export function MyApp() {
       <Suspense fallback={null}>
         <NavigatorView navigator={nav} routes={routes} unknown={NotFoundPage} />
       </Suspense>
+      <PresenterHost />
     </ToastOverlay>
   );
 }
