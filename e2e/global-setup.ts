@@ -39,15 +39,28 @@ export default async function setup(project: TestProject) {
     // Imported by path at run time so that the browser tests also run before the service exists.
     const servicePath = '../service/app.ts';
     const { startService } = (await import(/* @vite-ignore */ servicePath)) as {
-      startService: (o: { port: number; dbFile: string; faults: boolean; corsOrigins: string[] }) => Promise<StartedService>;
+      startService: (o: {
+        port: number;
+        dbFile: string;
+        faults: boolean;
+        corsOrigins: string[];
+      }) => Promise<StartedService>;
     };
     const dir = mkdtempSync(join(tmpdir(), 'vesk-e2e-'));
-    service = await startService({ port: await freePort(), dbFile: join(dir, 'e2e.sqlite'), faults: true, corsOrigins: [webOrigin] });
+    service = await startService({
+      port: await freePort(),
+      dbFile: join(dir, 'e2e.sqlite'),
+      faults: true,
+      corsOrigins: [webOrigin],
+    });
   }
   process.env.VITE_DEV_BASE_URL = service?.url ?? 'http://127.0.0.1:9/veskapi/';
   process.env.VITE_HOST_ORIGINS = webOrigin;
   const { createServer } = await import('vite');
-  const vite = await createServer({ server: { port: webPort, host: '127.0.0.1', strictPort: true, hmr: false }, logLevel: 'warn' });
+  const vite = await createServer({
+    server: { port: webPort, host: '127.0.0.1', strictPort: true, hmr: false },
+    logLevel: 'warn',
+  });
   await vite.listen();
   project.provide('webOrigin', webOrigin);
   project.provide('serviceUrl', service?.url ?? '');

@@ -16,7 +16,8 @@ const FLAGS = [
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
+  if (!executablePath)
+    throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
   return chromium.launch({ executablePath, headless: true, args: FLAGS });
 }
 

@@ -15,15 +15,26 @@ const servicePort = env.SERVICE_PORT ?? '8787';
 const children = [];
 
 if (existsSync('service/main.ts')) {
-  children.push(spawn('npx', ['tsx', 'service/main.ts'], { stdio: 'inherit', env: { ...process.env, SERVICE_PORT: servicePort } }));
+  children.push(
+    spawn('npx', ['tsx', 'service/main.ts'], {
+      stdio: 'inherit',
+      env: { ...process.env, SERVICE_PORT: servicePort },
+    }),
+  );
 }
-children.push(spawn('npx', ['vite', '--port', port], { stdio: ['inherit', 'ignore', 'inherit'], env: { ...process.env, PORT: port } }));
+children.push(
+  spawn('npx', ['vite', '--port', port], {
+    stdio: ['inherit', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: port },
+  }),
+);
 
 setTimeout(() => {
   console.log('\nVesk wallet module is running:');
   console.log(`  host shell (phone frame, bridge, logs):  http://127.0.0.1:${port}/shell/`);
   console.log(`  module alone (no host):                  http://127.0.0.1:${port}/`);
-  if (existsSync('service/main.ts')) console.log(`  development service:                     http://127.0.0.1:${servicePort}/veskapi/`);
+  if (existsSync('service/main.ts'))
+    console.log(`  development service:                     http://127.0.0.1:${servicePort}/veskapi/`);
   console.log('Press Ctrl+C to stop.\n');
 }, 1500);
 

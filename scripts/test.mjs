@@ -8,9 +8,11 @@ function fail(message) {
 }
 
 if (!findChromium()) {
-  fail('Chromium was not found. Install the Debian package "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  fail(
+    'Chromium was not found. Install the Debian package "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
-let cjk = '';
+let cjk;
 try {
   cjk = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
 } catch {

@@ -6,16 +6,23 @@ import { showToast } from './toast/store';
 const SP_KEY = 'show_yeepay_pos_balance';
 
 function asText(value: unknown, method: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${method}: host answered ${typeof value}, expected a text`);
+  if (typeof value !== 'string')
+    throw new TypeError(`${method}: host answered ${typeof value}, expected a text`);
   return value;
 }
 
 function asBool(value: unknown, method: string): boolean {
-  if (typeof value !== 'boolean') throw new TypeError(`${method}: host answered ${typeof value}, expected a boolean`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`${method}: host answered ${typeof value}, expected a boolean`);
   return value;
 }
 
-async function call<T>(method: string, args: Record<string, string> | null, fallback: () => T, convert: (v: unknown) => T): Promise<T> {
+async function call<T>(
+  method: string,
+  args: Record<string, string> | null,
+  fallback: () => T,
+  convert: (v: unknown) => T,
+): Promise<T> {
   let answer: unknown;
   try {
     answer = await bridgeTransport().invoke(method, args);

@@ -21,7 +21,9 @@ function wire(): void {
   const fromPage = (state: AppLifecycleState) => {
     if (!transport.hostReportsLifecycle()) emitAppLifecycle(state);
   };
-  document.addEventListener('visibilitychange', () => fromPage(document.visibilityState === 'visible' ? 'resumed' : 'hidden'));
+  document.addEventListener('visibilitychange', () =>
+    fromPage(document.visibilityState === 'visible' ? 'resumed' : 'hidden'),
+  );
   window.addEventListener('pageshow', (e) => {
     if (e.persisted) fromPage('resumed');
   });

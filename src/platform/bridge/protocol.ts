@@ -3,7 +3,13 @@ export const PROTOCOL_VERSION = 1;
 export const KV_CHANNEL = 'vesk/kv';
 
 export type LifecycleStateName = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-const lifecycleStates: readonly LifecycleStateName[] = ['resumed', 'inactive', 'hidden', 'paused', 'detached'];
+const lifecycleStates: readonly LifecycleStateName[] = [
+  'resumed',
+  'inactive',
+  'hidden',
+  'paused',
+  'detached',
+];
 
 export function isLifecycleState(v: unknown): v is LifecycleStateName {
   return lifecycleStates.some((s) => s === v);
@@ -17,7 +23,14 @@ export type HostMessage =
 
 export type ModuleMessage =
   | { vesk: 1; type: 'hello' }
-  | { vesk: 1; type: 'call'; id: string; channel: string; method: string; args: Record<string, string> | null }
+  | {
+      vesk: 1;
+      type: 'call';
+      id: string;
+      channel: string;
+      method: string;
+      args: Record<string, string> | null;
+    }
   | { vesk: 1; type: 'platform'; method: 'close' };
 
 function isRecord(v: unknown): v is Record<string, unknown> {

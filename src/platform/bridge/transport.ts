@@ -1,5 +1,11 @@
 import { BridgeTimeoutError, MissingPluginException, PlatformException } from './errors';
-import { decodeHostMessage, KV_CHANNEL, type HostMessage, type LifecycleStateName, type ModuleMessage } from './protocol';
+import {
+  decodeHostMessage,
+  KV_CHANNEL,
+  type HostMessage,
+  type LifecycleStateName,
+  type ModuleMessage,
+} from './protocol';
 
 /** What the bridge needs from whatever carries its messages; tests replace it. */
 export interface BridgeTransport {
@@ -146,7 +152,9 @@ interface NativeSink {
 }
 
 function isNativeSink(v: unknown): v is NativeSink {
-  return typeof v === 'object' && v !== null && typeof (v as { postMessage?: unknown }).postMessage === 'function';
+  return (
+    typeof v === 'object' && v !== null && typeof (v as { postMessage?: unknown }).postMessage === 'function'
+  );
 }
 
 /** The sink a native web view injected, if any: Android's object or iOS's message handler. */

@@ -15,7 +15,13 @@ const Page = memo(function Page({
   Screen: ComponentType;
 }) {
   return (
-    <div className="vesk-page" data-route={route.name} hidden={covered} inert={covered} aria-hidden={covered || undefined}>
+    <div
+      className="vesk-page"
+      data-route={route.name}
+      hidden={covered}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
       <RouteContext.Provider value={route}>
         <Screen />
       </RouteContext.Provider>

@@ -27,7 +27,12 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
       {children}
       <div className="vesk-toast-layer" aria-live="polite">
         {loading && (
-          <div className="vesk-toast-loading" role="progressbar" aria-label="加载中" data-testid="toast-loading">
+          <div
+            className="vesk-toast-loading"
+            role="progressbar"
+            aria-label="加载中"
+            data-testid="toast-loading"
+          >
             <div className="vesk-toast-spinner" />
           </div>
         )}
