@@ -1,0 +1,9 @@
+export { BaseAppbar, type BaseAppbarProps } from './BaseAppbar';
+export { MyText, type MyTextProps, type TextAlign } from './MyText';
+export { MyButton, type MyButtonProps } from './MyButton';
+export { MyFlatButton, type MyFlatButtonProps } from './MyFlatButton';
+export { VSpace, HSpace } from './Space';
+export { MyUnderlineDecoration, type BorderSide, type EdgeInsets, type Rect } from './MyUnderlineDecoration';
+export { cssColor, type Color } from './color';
+export { FIGURE_FONT } from './font';
+export { presentDialog, presentSheet, PresenterHost } from './presenter';
