@@ -11,7 +11,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rollupOptions: {
-        input: { module: resolve(import.meta.dirname, 'index.html'), shell: resolve(import.meta.dirname, 'shell/index.html') },
+        input: {
+          module: resolve(import.meta.dirname, 'index.html'),
+          shell: resolve(import.meta.dirname, 'shell/index.html'),
+        },
       },
     },
   };
