@@ -1,0 +1,40 @@
+import { asObject, reqInt, reqString, type Decoder } from './decode';
+
+/** Reply of a YeePay or POS endpoint that carries a result; the caller says how "result" decodes. */
+export class BaseResponse<T> {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+    readonly result: T,
+  ) {}
+
+  /** `decodeResult` gets the raw "result" value, null or absent included, and must reject what it cannot use. */
+  static fromJson<T>(json: unknown, decodeResult: Decoder<T>, path = ''): BaseResponse<T> {
+    const o = asObject(json, path);
+    const code = reqInt(o, 'code', path);
+    const msg = reqString(o, 'msg', path);
+    const result = decodeResult(o['result'], path === '' ? 'result' : `${path}.result`);
+    return new BaseResponse(code, msg, result);
+  }
+
+  toJson(encodeResult: (result: T) => unknown): Record<string, unknown> {
+    return { code: this.code, msg: this.msg, result: encodeResult(this.result) };
+  }
+}
+
+/** Reply of an endpoint without a result; "result" is never read. */
+export class BaseResponseNotResult {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {}
+
+  static fromJson(json: unknown, path = ''): BaseResponseNotResult {
+    const o = asObject(json, path);
+    return new BaseResponseNotResult(reqInt(o, 'code', path), reqString(o, 'msg', path));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code, msg: this.msg };
+  }
+}

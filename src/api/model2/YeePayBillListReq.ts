@@ -1,0 +1,47 @@
+import { assigned, intOut } from './decode';
+
+/** Body of the YeePay bill list request; the list assigns the four paging and filter fields first. */
+export class YeePayBillListReq {
+  private _startIndex: number | undefined;
+  private _pageSize: number | undefined;
+  private _selectMonth: string | undefined;
+  private _tradeType: string | undefined;
+  startDate: string | null = null;
+  endDate: string | null = null;
+
+  get startIndex(): number {
+    return assigned(this._startIndex, 'YeePayBillListReq.startIndex');
+  }
+  set startIndex(v: number) {
+    this._startIndex = v;
+  }
+  get pageSize(): number {
+    return assigned(this._pageSize, 'YeePayBillListReq.pageSize');
+  }
+  set pageSize(v: number) {
+    this._pageSize = v;
+  }
+  get selectMonth(): string {
+    return assigned(this._selectMonth, 'YeePayBillListReq.selectMonth');
+  }
+  set selectMonth(v: string) {
+    this._selectMonth = v;
+  }
+  get tradeType(): string {
+    return assigned(this._tradeType, 'YeePayBillListReq.tradeType');
+  }
+  set tradeType(v: string) {
+    this._tradeType = v;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      startIndex: intOut(this.startIndex, 'startIndex'),
+      pageSize: intOut(this.pageSize, 'pageSize'),
+      selectMonth: this.selectMonth,
+      tradeType: this.tradeType,
+      startDate: this.startDate,
+      endDate: this.endDate,
+    };
+  }
+}

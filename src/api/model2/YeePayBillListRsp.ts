@@ -1,0 +1,216 @@
+import type { JsonInt } from '../json/lossless';
+import {
+  asObject,
+  optDouble,
+  optReal,
+  optString,
+  real,
+  reqBool,
+  reqDouble,
+  reqInt,
+  reqList,
+  reqLong,
+  reqObject,
+  reqString,
+  type Fields,
+} from './decode';
+
+/** One page of YeePay bills with the totals of the months it touches. */
+export class YeePayBillListRsp {
+  readonly monthSummary: YeePayBillListRsp.MonthSummary[];
+  readonly orderList: YeePayBillListRsp.OrderList;
+
+  constructor(f: Fields<YeePayBillListRsp>) {
+    this.monthSummary = f.monthSummary;
+    this.orderList = f.orderList;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayBillListRsp {
+    const o = asObject(json, path);
+    return new YeePayBillListRsp({
+      monthSummary: reqList(o, 'monthSummary', path, YeePayBillListRsp.MonthSummary.fromJson),
+      orderList: reqObject(o, 'orderList', path, YeePayBillListRsp.OrderList.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      monthSummary: this.monthSummary.map((m) => m.toJson()),
+      orderList: this.orderList.toJson(),
+    };
+  }
+}
+
+// The POS replies declare records of the same names with other contents; these belong to this reply.
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export namespace YeePayBillListRsp {
+  /** Income and outlay of one month, in yuan. */
+  export class MonthSummary {
+    readonly incomeTotalAmount: number;
+    readonly month: string;
+    readonly outlayTotalAmount: number;
+
+    constructor(f: Fields<MonthSummary>) {
+      this.incomeTotalAmount = f.incomeTotalAmount;
+      this.month = f.month;
+      this.outlayTotalAmount = f.outlayTotalAmount;
+    }
+
+    static fromJson(json: unknown, path = ''): MonthSummary {
+      const o = asObject(json, path);
+      return new MonthSummary({
+        incomeTotalAmount: reqDouble(o, 'incomeTotalAmount', path),
+        month: reqString(o, 'month', path),
+        outlayTotalAmount: reqDouble(o, 'outlayTotalAmount', path),
+      });
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        incomeTotalAmount: real(this.incomeTotalAmount),
+        month: this.month,
+        outlayTotalAmount: real(this.outlayTotalAmount),
+      };
+    }
+  }
+
+  /** The paging frame around one page of bills. */
+  export class OrderList {
+    readonly current: number;
+    readonly pages: number;
+    readonly records: Records[];
+    readonly searchCount: boolean;
+    readonly size: number;
+    readonly total: number;
+
+    constructor(f: Fields<OrderList>) {
+      this.current = f.current;
+      this.pages = f.pages;
+      this.records = f.records;
+      this.searchCount = f.searchCount;
+      this.size = f.size;
+      this.total = f.total;
+    }
+
+    static fromJson(json: unknown, path = ''): OrderList {
+      const o = asObject(json, path);
+      return new OrderList({
+        current: reqInt(o, 'current', path),
+        pages: reqInt(o, 'pages', path),
+        records: reqList(o, 'records', path, Records.fromJson),
+        searchCount: reqBool(o, 'searchCount', path),
+        size: reqInt(o, 'size', path),
+        total: reqInt(o, 'total', path),
+      });
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        current: this.current,
+        pages: this.pages,
+        records: this.records.map((r) => r.toJson()),
+        searchCount: this.searchCount,
+        size: this.size,
+        total: this.total,
+      };
+    }
+  }
+
+  /** One YeePay bill; also the reply of the bill detail. */
+  export class Records {
+    readonly amount: number;
+    readonly fee: number;
+    readonly id: JsonInt;
+    readonly orderAmount: number | null;
+    readonly status: string;
+    readonly statusText: string;
+    readonly time: string;
+    readonly tradeType: number;
+    readonly tradeTypeText: string;
+    readonly userId: JsonInt;
+    readonly bankName: string | null;
+    readonly merchantNo: string | null;
+    readonly orderNo: string | null;
+    readonly bankInfo: string | null;
+    readonly otherBankInfo: string | null;
+    readonly requestNo: string | null;
+    readonly reason: string | null;
+    readonly partnerName: string | null;
+    readonly goldPrice: number | null;
+    readonly gram: number | null;
+
+    constructor(f: Fields<Records>) {
+      this.amount = f.amount;
+      this.fee = f.fee;
+      this.id = f.id;
+      this.orderAmount = f.orderAmount;
+      this.status = f.status;
+      this.statusText = f.statusText;
+      this.time = f.time;
+      this.tradeType = f.tradeType;
+      this.tradeTypeText = f.tradeTypeText;
+      this.userId = f.userId;
+      this.bankName = f.bankName;
+      this.merchantNo = f.merchantNo;
+      this.orderNo = f.orderNo;
+      this.bankInfo = f.bankInfo;
+      this.otherBankInfo = f.otherBankInfo;
+      this.requestNo = f.requestNo;
+      this.reason = f.reason;
+      this.partnerName = f.partnerName;
+      this.goldPrice = f.goldPrice;
+      this.gram = f.gram;
+    }
+
+    static fromJson(json: unknown, path = ''): Records {
+      const o = asObject(json, path);
+      return new Records({
+        amount: reqDouble(o, 'amount', path),
+        fee: reqDouble(o, 'fee', path),
+        id: reqLong(o, 'id', path),
+        orderAmount: optDouble(o, 'orderAmount', path),
+        status: reqString(o, 'status', path),
+        statusText: reqString(o, 'statusText', path),
+        time: reqString(o, 'time', path),
+        tradeType: reqInt(o, 'tradeType', path),
+        tradeTypeText: reqString(o, 'tradeTypeText', path),
+        userId: reqLong(o, 'userId', path),
+        bankName: optString(o, 'bankName', path),
+        merchantNo: optString(o, 'merchantNo', path),
+        orderNo: optString(o, 'orderNo', path),
+        bankInfo: optString(o, 'bankInfo', path),
+        otherBankInfo: optString(o, 'otherBankInfo', path),
+        requestNo: optString(o, 'requestNo', path),
+        reason: optString(o, 'reason', path),
+        partnerName: optString(o, 'partnerName', path),
+        goldPrice: optDouble(o, 'goldPrice', path),
+        gram: optDouble(o, 'gram', path),
+      });
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        amount: real(this.amount),
+        fee: real(this.fee),
+        id: this.id,
+        orderAmount: optReal(this.orderAmount),
+        status: this.status,
+        statusText: this.statusText,
+        time: this.time,
+        tradeType: this.tradeType,
+        tradeTypeText: this.tradeTypeText,
+        userId: this.userId,
+        bankName: this.bankName,
+        merchantNo: this.merchantNo,
+        orderNo: this.orderNo,
+        bankInfo: this.bankInfo,
+        otherBankInfo: this.otherBankInfo,
+        requestNo: this.requestNo,
+        reason: this.reason,
+        partnerName: this.partnerName,
+        goldPrice: optReal(this.goldPrice),
+        gram: optReal(this.gram),
+      };
+    }
+  }
+}

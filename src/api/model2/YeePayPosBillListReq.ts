@@ -1,0 +1,39 @@
+import { BasePageReq } from './BasePageReq';
+import { assigned } from './decode';
+
+/** The page of a POS bill list request; same shape as `BasePageReq`, its own text form. */
+export class PageReq extends BasePageReq {
+  protected override get recordName(): string {
+    return 'PageReq';
+  }
+}
+
+/** Body of the POS bill list request; the list assigns every field before the first request. */
+export class YeePayPosBillListReq {
+  private _selectMonth: string | undefined;
+  private _tradeType: string | undefined;
+  private _page: PageReq | undefined;
+
+  get selectMonth(): string {
+    return assigned(this._selectMonth, 'YeePayPosBillListReq.selectMonth');
+  }
+  set selectMonth(v: string) {
+    this._selectMonth = v;
+  }
+  get tradeType(): string {
+    return assigned(this._tradeType, 'YeePayPosBillListReq.tradeType');
+  }
+  set tradeType(v: string) {
+    this._tradeType = v;
+  }
+  get page(): PageReq {
+    return assigned(this._page, 'YeePayPosBillListReq.page');
+  }
+  set page(v: PageReq) {
+    this._page = v;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { selectMonth: this.selectMonth, tradeType: this.tradeType, page: this.page.toJson() };
+  }
+}

@@ -1,0 +1,164 @@
+import type { JsonInt } from '../json/lossless';
+import {
+  asObject,
+  optString,
+  reqBool,
+  reqInt,
+  reqList,
+  reqLong,
+  reqObject,
+  reqString,
+  type Fields,
+} from './decode';
+
+/** One page of POS bills. */
+export class YeePayPosBillListRsp {
+  readonly monthSummary: YeePayPosBillListRsp.MonthSummary[];
+  readonly orderList: YeePayPosBillListRsp.PosOrderList;
+
+  constructor(f: Fields<YeePayPosBillListRsp>) {
+    this.monthSummary = f.monthSummary;
+    this.orderList = f.orderList;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayPosBillListRsp {
+    const o = asObject(json, path);
+    return new YeePayPosBillListRsp({
+      monthSummary: reqList(o, 'monthSummary', path, YeePayPosBillListRsp.MonthSummary.fromJson),
+      orderList: reqObject(o, 'orderList', path, YeePayPosBillListRsp.PosOrderList.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      monthSummary: this.monthSummary.map((m) => m.toJson()),
+      orderList: this.orderList.toJson(),
+    };
+  }
+}
+
+// The refundable-orders reply declares records of the same names with other contents.
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export namespace YeePayPosBillListRsp {
+  /** A month that the page touches. */
+  export class MonthSummary {
+    readonly month: string;
+
+    constructor(f: Fields<MonthSummary>) {
+      this.month = f.month;
+    }
+
+    static fromJson(json: unknown, path = ''): MonthSummary {
+      const o = asObject(json, path);
+      return new MonthSummary({ month: reqString(o, 'month', path) });
+    }
+
+    toJson(): Record<string, unknown> {
+      return { month: this.month };
+    }
+  }
+
+  /** The paging frame around one page of POS bills. */
+  export class PosOrderList {
+    readonly current: number;
+    readonly pages: number;
+    readonly records: PosRecords[];
+    readonly searchCount: boolean;
+    readonly size: number;
+    readonly total: number;
+
+    constructor(f: Fields<PosOrderList>) {
+      this.current = f.current;
+      this.pages = f.pages;
+      this.records = f.records;
+      this.searchCount = f.searchCount;
+      this.size = f.size;
+      this.total = f.total;
+    }
+
+    static fromJson(json: unknown, path = ''): PosOrderList {
+      const o = asObject(json, path);
+      return new PosOrderList({
+        current: reqInt(o, 'current', path),
+        pages: reqInt(o, 'pages', path),
+        records: reqList(o, 'records', path, PosRecords.fromJson),
+        searchCount: reqBool(o, 'searchCount', path),
+        size: reqInt(o, 'size', path),
+        total: reqInt(o, 'total', path),
+      });
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        current: this.current,
+        pages: this.pages,
+        records: this.records.map((r) => r.toJson()),
+        searchCount: this.searchCount,
+        size: this.size,
+        total: this.total,
+      };
+    }
+  }
+
+  /** One POS bill; its amounts are texts as the service sends them. */
+  export class PosRecords {
+    readonly amount: string;
+    readonly id: JsonInt;
+    readonly status: string;
+    readonly tradeResult: string;
+    readonly time: string;
+    readonly tradeType: number;
+    readonly tradeTypeDes: string;
+    readonly bankNo: string;
+    readonly fee: string | null;
+    readonly orderNo: string | null;
+    readonly remark: string | null;
+
+    constructor(f: Fields<PosRecords>) {
+      this.amount = f.amount;
+      this.id = f.id;
+      this.status = f.status;
+      this.tradeResult = f.tradeResult;
+      this.time = f.time;
+      this.tradeType = f.tradeType;
+      this.tradeTypeDes = f.tradeTypeDes;
+      this.bankNo = f.bankNo;
+      this.fee = f.fee;
+      this.orderNo = f.orderNo;
+      this.remark = f.remark;
+    }
+
+    static fromJson(json: unknown, path = ''): PosRecords {
+      const o = asObject(json, path);
+      return new PosRecords({
+        amount: reqString(o, 'amount', path),
+        id: reqLong(o, 'id', path),
+        status: reqString(o, 'status', path),
+        tradeResult: reqString(o, 'tradeResult', path),
+        time: reqString(o, 'time', path),
+        tradeType: reqInt(o, 'tradeType', path),
+        tradeTypeDes: reqString(o, 'tradeTypeDes', path),
+        bankNo: reqString(o, 'bankNo', path),
+        fee: optString(o, 'fee', path),
+        orderNo: optString(o, 'orderNo', path),
+        remark: optString(o, 'remark', path),
+      });
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        amount: this.amount,
+        id: this.id,
+        status: this.status,
+        tradeResult: this.tradeResult,
+        time: this.time,
+        tradeType: this.tradeType,
+        tradeTypeDes: this.tradeTypeDes,
+        bankNo: this.bankNo,
+        fee: this.fee,
+        orderNo: this.orderNo,
+        remark: this.remark,
+      };
+    }
+  }
+}

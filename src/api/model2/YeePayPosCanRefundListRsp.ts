@@ -1,0 +1,149 @@
+import type { JsonInt } from '../json/lossless';
+import {
+  asObject,
+  real,
+  reqBool,
+  reqDouble,
+  reqInt,
+  reqList,
+  reqLong,
+  reqObject,
+  reqString,
+  type Fields,
+} from './decode';
+
+/** One page of collection orders that can still be refunded. */
+export class YeePayPosCanRefundListRsp {
+  readonly monthSummary: YeePayPosCanRefundListRsp.MonthSummary[];
+  readonly orderList: YeePayPosCanRefundListRsp.PosOrderList;
+
+  constructor(f: Fields<YeePayPosCanRefundListRsp>) {
+    this.monthSummary = f.monthSummary;
+    this.orderList = f.orderList;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayPosCanRefundListRsp {
+    const o = asObject(json, path);
+    return new YeePayPosCanRefundListRsp({
+      monthSummary: reqList(o, 'monthSummary', path, YeePayPosCanRefundListRsp.MonthSummary.fromJson),
+      orderList: reqObject(o, 'orderList', path, YeePayPosCanRefundListRsp.PosOrderList.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      monthSummary: this.monthSummary.map((m) => m.toJson()),
+      orderList: this.orderList.toJson(),
+    };
+  }
+}
+
+// The POS bill list reply declares records of the same names with other contents.
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export namespace YeePayPosCanRefundListRsp {
+  /** A month that the page touches. */
+  export class MonthSummary {
+    readonly month: string;
+
+    constructor(f: Fields<MonthSummary>) {
+      this.month = f.month;
+    }
+
+    static fromJson(json: unknown, path = ''): MonthSummary {
+      const o = asObject(json, path);
+      return new MonthSummary({ month: reqString(o, 'month', path) });
+    }
+
+    toJson(): Record<string, unknown> {
+      return { month: this.month };
+    }
+  }
+
+  /** The paging frame around one page of refundable orders. */
+  export class PosOrderList {
+    readonly current: number;
+    readonly pages: number;
+    readonly records: PosRecords[];
+    readonly searchCount: boolean;
+    readonly size: number;
+    readonly total: number;
+
+    constructor(f: Fields<PosOrderList>) {
+      this.current = f.current;
+      this.pages = f.pages;
+      this.records = f.records;
+      this.searchCount = f.searchCount;
+      this.size = f.size;
+      this.total = f.total;
+    }
+
+    static fromJson(json: unknown, path = ''): PosOrderList {
+      const o = asObject(json, path);
+      return new PosOrderList({
+        current: reqInt(o, 'current', path),
+        pages: reqInt(o, 'pages', path),
+        records: reqList(o, 'records', path, PosRecords.fromJson),
+        searchCount: reqBool(o, 'searchCount', path),
+        size: reqInt(o, 'size', path),
+        total: reqInt(o, 'total', path),
+      });
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        current: this.current,
+        pages: this.pages,
+        records: this.records.map((r) => r.toJson()),
+        searchCount: this.searchCount,
+        size: this.size,
+        total: this.total,
+      };
+    }
+  }
+
+  /** One refundable collection order. */
+  export class PosRecords {
+    readonly id: JsonInt;
+    readonly oldOrderNo: string;
+    readonly time: string;
+    readonly amount: string;
+    readonly fee: string;
+    readonly tradeResult: string;
+    readonly canBackAmount: number;
+
+    constructor(f: Fields<PosRecords>) {
+      this.id = f.id;
+      this.oldOrderNo = f.oldOrderNo;
+      this.time = f.time;
+      this.amount = f.amount;
+      this.fee = f.fee;
+      this.tradeResult = f.tradeResult;
+      this.canBackAmount = f.canBackAmount;
+    }
+
+    static fromJson(json: unknown, path = ''): PosRecords {
+      const o = asObject(json, path);
+      return new PosRecords({
+        id: reqLong(o, 'id', path),
+        oldOrderNo: reqString(o, 'oldOrderNo', path),
+        time: reqString(o, 'time', path),
+        amount: reqString(o, 'amount', path),
+        fee: reqString(o, 'fee', path),
+        tradeResult: reqString(o, 'tradeResult', path),
+        canBackAmount: reqDouble(o, 'canBackAmount', path),
+      });
+    }
+
+    toJson(): Record<string, unknown> {
+      return {
+        id: this.id,
+        oldOrderNo: this.oldOrderNo,
+        time: this.time,
+        amount: this.amount,
+        fee: this.fee,
+        tradeResult: this.tradeResult,
+        canBackAmount: real(this.canBackAmount),
+      };
+    }
+  }
+}

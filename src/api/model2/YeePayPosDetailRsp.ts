@@ -1,0 +1,67 @@
+import { asObject, reqInt, reqString, type Fields } from './decode';
+
+/** The POS merchant's enterprise and settlement account details. */
+export class YeePayPosDetailRsp {
+  readonly companyName: string;
+  readonly licenceNo: string;
+  readonly operationNature: string;
+  readonly legalName: string;
+  readonly legalLicenceNo: string;
+  readonly shortName: string;
+  readonly accountType: number;
+  readonly accountTypeText: string;
+  readonly bankCardNo: string;
+  readonly bankUserName: string;
+  readonly bankName: string;
+  readonly bankAccountTypeText: string;
+
+  constructor(f: Fields<YeePayPosDetailRsp>) {
+    this.companyName = f.companyName;
+    this.licenceNo = f.licenceNo;
+    this.operationNature = f.operationNature;
+    this.legalName = f.legalName;
+    this.legalLicenceNo = f.legalLicenceNo;
+    this.shortName = f.shortName;
+    this.accountType = f.accountType;
+    this.accountTypeText = f.accountTypeText;
+    this.bankCardNo = f.bankCardNo;
+    this.bankUserName = f.bankUserName;
+    this.bankName = f.bankName;
+    this.bankAccountTypeText = f.bankAccountTypeText;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayPosDetailRsp {
+    const o = asObject(json, path);
+    return new YeePayPosDetailRsp({
+      companyName: reqString(o, 'companyName', path),
+      licenceNo: reqString(o, 'licenceNo', path),
+      operationNature: reqString(o, 'operationNature', path),
+      legalName: reqString(o, 'legalName', path),
+      legalLicenceNo: reqString(o, 'legalLicenceNo', path),
+      shortName: reqString(o, 'shortName', path),
+      accountType: reqInt(o, 'accountType', path),
+      accountTypeText: reqString(o, 'accountTypeText', path),
+      bankCardNo: reqString(o, 'bankCardNo', path),
+      bankUserName: reqString(o, 'bankUserName', path),
+      bankName: reqString(o, 'bankName', path),
+      bankAccountTypeText: reqString(o, 'bankAccountTypeText', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      companyName: this.companyName,
+      licenceNo: this.licenceNo,
+      operationNature: this.operationNature,
+      legalName: this.legalName,
+      legalLicenceNo: this.legalLicenceNo,
+      shortName: this.shortName,
+      accountType: this.accountType,
+      accountTypeText: this.accountTypeText,
+      bankCardNo: this.bankCardNo,
+      bankUserName: this.bankUserName,
+      bankName: this.bankName,
+      bankAccountTypeText: this.bankAccountTypeText,
+    };
+  }
+}

@@ -1,0 +1,76 @@
+import type { JsonInt } from '../json/lossless';
+import { asObject, real, reqDouble, reqLong, reqObject, reqString, type Fields } from './decode';
+import { YeePayPosRefundListRsp } from './YeePayPosRefundListRsp';
+
+/** The collection order that refunds are made against. */
+export class OrderDetail {
+  readonly id: JsonInt;
+  readonly oldOrderNo: string;
+  readonly time: string;
+  readonly amount: string;
+  readonly fee: string;
+  readonly tradeResult: string;
+  readonly canBackAmount: number;
+  readonly backAmount: string;
+
+  constructor(f: Fields<OrderDetail>) {
+    this.id = f.id;
+    this.oldOrderNo = f.oldOrderNo;
+    this.time = f.time;
+    this.amount = f.amount;
+    this.fee = f.fee;
+    this.tradeResult = f.tradeResult;
+    this.canBackAmount = f.canBackAmount;
+    this.backAmount = f.backAmount;
+  }
+
+  static fromJson(json: unknown, path = ''): OrderDetail {
+    const o = asObject(json, path);
+    return new OrderDetail({
+      id: reqLong(o, 'id', path),
+      oldOrderNo: reqString(o, 'oldOrderNo', path),
+      time: reqString(o, 'time', path),
+      amount: reqString(o, 'amount', path),
+      fee: reqString(o, 'fee', path),
+      tradeResult: reqString(o, 'tradeResult', path),
+      canBackAmount: reqDouble(o, 'canBackAmount', path),
+      backAmount: reqString(o, 'backAmount', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      oldOrderNo: this.oldOrderNo,
+      time: this.time,
+      amount: this.amount,
+      fee: this.fee,
+      tradeResult: this.tradeResult,
+      canBackAmount: real(this.canBackAmount),
+      backAmount: this.backAmount,
+    };
+  }
+}
+
+/** A collection order with one page of its refunds. */
+export class YeePayPosRefundDetailRsp {
+  readonly orderDetail: OrderDetail;
+  readonly backList: YeePayPosRefundListRsp;
+
+  constructor(f: Fields<YeePayPosRefundDetailRsp>) {
+    this.orderDetail = f.orderDetail;
+    this.backList = f.backList;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayPosRefundDetailRsp {
+    const o = asObject(json, path);
+    return new YeePayPosRefundDetailRsp({
+      orderDetail: reqObject(o, 'orderDetail', path, OrderDetail.fromJson),
+      backList: reqObject(o, 'backList', path, YeePayPosRefundListRsp.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { orderDetail: this.orderDetail.toJson(), backList: this.backList.toJson() };
+  }
+}

@@ -1,0 +1,90 @@
+import type { JsonInt } from '../json/lossless';
+import { asObject, reqBool, reqInt, reqList, reqLong, reqString, type Fields } from './decode';
+
+/** One refund application. */
+export class RefundRecords {
+  readonly id: JsonInt;
+  readonly orderNo: string;
+  readonly finishTime: string;
+  readonly amount: string;
+  readonly fee: string;
+  readonly tradeResult: string;
+  readonly oldOrderNo: string;
+
+  constructor(f: Fields<RefundRecords>) {
+    this.id = f.id;
+    this.orderNo = f.orderNo;
+    this.finishTime = f.finishTime;
+    this.amount = f.amount;
+    this.fee = f.fee;
+    this.tradeResult = f.tradeResult;
+    this.oldOrderNo = f.oldOrderNo;
+  }
+
+  static fromJson(json: unknown, path = ''): RefundRecords {
+    const o = asObject(json, path);
+    return new RefundRecords({
+      id: reqLong(o, 'id', path),
+      orderNo: reqString(o, 'orderNo', path),
+      finishTime: reqString(o, 'finishTime', path),
+      amount: reqString(o, 'amount', path),
+      fee: reqString(o, 'fee', path),
+      tradeResult: reqString(o, 'tradeResult', path),
+      oldOrderNo: reqString(o, 'oldOrderNo', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      orderNo: this.orderNo,
+      finishTime: this.finishTime,
+      amount: this.amount,
+      fee: this.fee,
+      tradeResult: this.tradeResult,
+      oldOrderNo: this.oldOrderNo,
+    };
+  }
+}
+
+/** One page of refund applications; the reply is its own paging frame. */
+export class YeePayPosRefundListRsp {
+  readonly current: number;
+  readonly pages: number;
+  readonly records: RefundRecords[];
+  readonly searchCount: boolean;
+  readonly size: number;
+  readonly total: number;
+
+  constructor(f: Fields<YeePayPosRefundListRsp>) {
+    this.current = f.current;
+    this.pages = f.pages;
+    this.records = f.records;
+    this.searchCount = f.searchCount;
+    this.size = f.size;
+    this.total = f.total;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayPosRefundListRsp {
+    const o = asObject(json, path);
+    return new YeePayPosRefundListRsp({
+      current: reqInt(o, 'current', path),
+      pages: reqInt(o, 'pages', path),
+      records: reqList(o, 'records', path, RefundRecords.fromJson),
+      searchCount: reqBool(o, 'searchCount', path),
+      size: reqInt(o, 'size', path),
+      total: reqInt(o, 'total', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      current: this.current,
+      pages: this.pages,
+      records: this.records.map((r) => r.toJson()),
+      searchCount: this.searchCount,
+      size: this.size,
+      total: this.total,
+    };
+  }
+}

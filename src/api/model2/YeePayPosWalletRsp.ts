@@ -1,0 +1,47 @@
+import { asObject, real, reqDouble, reqInt, reqString, type Fields } from './decode';
+
+/** The POS account summary. The "Accout" keys are the service's own spelling. */
+export class YeePayPosWalletRsp {
+  readonly balance: number;
+  readonly merchantNo: string;
+  readonly shortName: string;
+  readonly yesterdayShareAccout: number;
+  readonly allShareAccout: number;
+  readonly shareAccoutText: string;
+  readonly shareAccoutDefault: number;
+
+  constructor(f: Fields<YeePayPosWalletRsp>) {
+    this.balance = f.balance;
+    this.merchantNo = f.merchantNo;
+    this.shortName = f.shortName;
+    this.yesterdayShareAccout = f.yesterdayShareAccout;
+    this.allShareAccout = f.allShareAccout;
+    this.shareAccoutText = f.shareAccoutText;
+    this.shareAccoutDefault = f.shareAccoutDefault;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayPosWalletRsp {
+    const o = asObject(json, path);
+    return new YeePayPosWalletRsp({
+      balance: reqDouble(o, 'balance', path),
+      merchantNo: reqString(o, 'merchantNo', path),
+      shortName: reqString(o, 'shortName', path),
+      yesterdayShareAccout: reqDouble(o, 'yesterdayShareAccout', path),
+      allShareAccout: reqDouble(o, 'allShareAccout', path),
+      shareAccoutText: reqString(o, 'shareAccoutText', path),
+      shareAccoutDefault: reqInt(o, 'shareAccoutDefault', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      balance: real(this.balance),
+      merchantNo: this.merchantNo,
+      shortName: this.shortName,
+      yesterdayShareAccout: real(this.yesterdayShareAccout),
+      allShareAccout: real(this.allShareAccout),
+      shareAccoutText: this.shareAccoutText,
+      shareAccoutDefault: this.shareAccoutDefault,
+    };
+  }
+}

@@ -1,0 +1,69 @@
+import { asObject, reqInt, reqObject, reqString, reqStringList, type Fields } from './decode';
+
+/** The bank account that receives a YeePay wallet recharge. */
+export class YPAccount {
+  readonly address: string;
+  readonly bankBranch: string;
+  readonly bankName: string;
+  readonly name: string;
+  readonly no: string;
+
+  constructor(f: Fields<YPAccount>) {
+    this.address = f.address;
+    this.bankBranch = f.bankBranch;
+    this.bankName = f.bankName;
+    this.name = f.name;
+    this.no = f.no;
+  }
+
+  static fromJson(json: unknown, path = ''): YPAccount {
+    const o = asObject(json, path);
+    return new YPAccount({
+      address: reqString(o, 'address', path),
+      bankBranch: reqString(o, 'bankBranch', path),
+      bankName: reqString(o, 'bankName', path),
+      name: reqString(o, 'name', path),
+      no: reqString(o, 'no', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      address: this.address,
+      bankBranch: this.bankBranch,
+      bankName: this.bankName,
+      name: this.name,
+      no: this.no,
+    };
+  }
+}
+
+/** Where and how to transfer money into the YeePay wallet. */
+export class YeePayRechargeRsp {
+  readonly account: YPAccount;
+  readonly rechargeDes: string[];
+  readonly accountType: number;
+
+  constructor(f: Fields<YeePayRechargeRsp>) {
+    this.account = f.account;
+    this.rechargeDes = f.rechargeDes;
+    this.accountType = f.accountType;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayRechargeRsp {
+    const o = asObject(json, path);
+    return new YeePayRechargeRsp({
+      account: reqObject(o, 'account', path, YPAccount.fromJson),
+      rechargeDes: reqStringList(o, 'rechargeDes', path),
+      accountType: reqInt(o, 'accountType', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      account: this.account.toJson(),
+      rechargeDes: [...this.rechargeDes],
+      accountType: this.accountType,
+    };
+  }
+}

@@ -1,0 +1,39 @@
+import { asObject, real, reqDouble, reqString, type Fields } from './decode';
+
+/** The YeePay account summary. */
+export class YeePayWalletRsp {
+  readonly accountTypeText: string;
+  readonly balance: number;
+  readonly bankInfo: string;
+  readonly merchantNo: string;
+  readonly openTime: string;
+
+  constructor(f: Fields<YeePayWalletRsp>) {
+    this.accountTypeText = f.accountTypeText;
+    this.balance = f.balance;
+    this.bankInfo = f.bankInfo;
+    this.merchantNo = f.merchantNo;
+    this.openTime = f.openTime;
+  }
+
+  static fromJson(json: unknown, path = ''): YeePayWalletRsp {
+    const o = asObject(json, path);
+    return new YeePayWalletRsp({
+      accountTypeText: reqString(o, 'accountTypeText', path),
+      balance: reqDouble(o, 'balance', path),
+      bankInfo: reqString(o, 'bankInfo', path),
+      merchantNo: reqString(o, 'merchantNo', path),
+      openTime: reqString(o, 'openTime', path),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      accountTypeText: this.accountTypeText,
+      balance: real(this.balance),
+      bankInfo: this.bankInfo,
+      merchantNo: this.merchantNo,
+      openTime: this.openTime,
+    };
+  }
+}

@@ -1,0 +1,161 @@
+import { JsonReal, type JsonInt } from '../json/lossless';
+
+/** A decoded JSON object: what `parseJson` gives for `{…}`. */
+export type JsonObject = Record<string, unknown>;
+
+/** Decodes one JSON value found at `path` (a dotted key path such as "result.orderList.records[3]"). */
+export type Decoder<T> = (json: unknown, path: string) => T;
+
+const MIN_LONG = -(2n ** 63n);
+const MAX_LONG = 2n ** 63n - 1n;
+
+function describe(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return 'text';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'real';
+  if (typeof v === 'bigint') return 'integer beyond 2^53';
+  if (typeof v === 'boolean') return 'boolean';
+  if (v instanceof JsonReal) return 'real';
+  if (Array.isArray(v)) return 'list';
+  return 'object';
+}
+
+function fail(path: string, expected: string, got: unknown): never {
+  throw new TypeError(`${path === '' ? '(root)' : path}: expected ${expected}, got ${describe(got)}`);
+}
+
+/** Path of a key inside the object at `path`; built only where a nested value is decoded or a check fails. */
+export function keyPath(path: string, key: string): string {
+  return path === '' ? key : `${path}.${key}`;
+}
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+}
+
+export function asObject(json: unknown, path: string): JsonObject {
+  if (!isObject(json)) fail(path, 'object', json);
+  return json;
+}
+
+// Counts, pages, codes and kinds: a JSON integer that fits a double exactly.
+function int(v: unknown, path: string): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return fail(path, 'integer', v);
+}
+
+// Identifiers: 64-bit, so they may arrive as bigint and must go back out unchanged.
+function long(v: unknown, path: string): JsonInt {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint' && v >= MIN_LONG && v <= MAX_LONG) return v;
+  return fail(path, '64-bit integer', v);
+}
+
+function double(v: unknown, path: string): number {
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonReal) return v.value;
+  if (typeof v === 'bigint') return Number(v);
+  return fail(path, 'number', v);
+}
+
+function text(v: unknown, path: string): string {
+  if (typeof v === 'string') return v;
+  return fail(path, 'text', v);
+}
+
+export function reqInt(o: JsonObject, key: string, path: string): number {
+  return int(o[key], keyPath(path, key));
+}
+
+export function reqLong(o: JsonObject, key: string, path: string): JsonInt {
+  const v = o[key];
+  // Fast path first: the key path is only formatted when the value is wrong.
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return long(v, keyPath(path, key));
+}
+
+export function reqDouble(o: JsonObject, key: string, path: string): number {
+  const v = o[key];
+  if (typeof v === 'number') return v;
+  return double(v, keyPath(path, key));
+}
+
+export function optDouble(o: JsonObject, key: string, path: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return v;
+  return double(v, keyPath(path, key));
+}
+
+export function reqString(o: JsonObject, key: string, path: string): string {
+  const v = o[key];
+  if (typeof v === 'string') return v;
+  return text(v, keyPath(path, key));
+}
+
+export function optString(o: JsonObject, key: string, path: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  return text(v, keyPath(path, key));
+}
+
+export function reqBool(o: JsonObject, key: string, path: string): boolean {
+  const v = o[key];
+  if (typeof v === 'boolean') return v;
+  return fail(keyPath(path, key), 'boolean', v);
+}
+
+export function reqObject<T>(o: JsonObject, key: string, path: string, decode: Decoder<T>): T {
+  return decode(o[key], keyPath(path, key));
+}
+
+export function reqList<T>(o: JsonObject, key: string, path: string, decode: Decoder<T>): T[] {
+  const v = o[key];
+  const at = keyPath(path, key);
+  if (!Array.isArray(v)) fail(at, 'list', v);
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = decode(v[i], `${at}[${i}]`);
+  return out;
+}
+
+export function reqStringList(o: JsonObject, key: string, path: string): string[] {
+  const v = o[key];
+  const at = keyPath(path, key);
+  if (!Array.isArray(v)) fail(at, 'list', v);
+  const out = new Array<string>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item: unknown = v[i];
+    out[i] = typeof item === 'string' ? item : text(item, `${at}[${i}]`);
+  }
+  return out;
+}
+
+/** A number field on the wire: always a JSON real, so 100 goes out as `100.0`. */
+export function real(v: number): JsonReal {
+  return new JsonReal(v);
+}
+
+export function optReal(v: number | null): JsonReal | null {
+  return v === null ? null : new JsonReal(v);
+}
+
+/** An integer field of a request: the screens assign it, so a wrong value is a programming error. */
+export function intOut(v: number, name: string): number {
+  if (!Number.isSafeInteger(v)) throw new TypeError(`${name}: expected integer, got ${String(v)}`);
+  return v;
+}
+
+/**
+ * A request field that starts unset and must be assigned before the record is encoded; reading it
+ * earlier throws rather than sending a hole.
+ */
+export function assigned<T>(v: T | undefined, name: string): T {
+  if (v === undefined) throw new Error(`${name} has not been assigned`);
+  return v;
+}
+
+/** The data fields of a record class: what its constructor takes. */
+export type Fields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
