@@ -1,0 +1,2 @@
+export { CountDownButton, type CountDownButtonProps } from './CountDownButton';
+export type { CountDownClock } from './clock';

@@ -1,0 +1,1 @@
+export { OverText, type OverTextProps } from './OverText';
