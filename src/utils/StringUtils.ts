@@ -1,0 +1,80 @@
+// Amounts: pattern "#,##0.00" — at least one integer digit grouped in threes, exactly two decimals.
+// The rounding is half away from zero on the double's exact binary value (1.005 is really
+// 1.00499999999999989…, so it gives 1.00), which Intl.NumberFormat does not do.
+
+const NAN_SYMBOL = 'NaN';
+const INFINITY_SYMBOL = '∞';
+
+function groupThousands(digits: string): string {
+  const head = digits.length % 3 || 3;
+  let out = digits.slice(0, head);
+  for (let i = head; i < digits.length; i += 3) out += `,${digits.slice(i, i + 3)}`;
+  return out;
+}
+
+function formatAmount(value: number): string {
+  if (Number.isNaN(value)) return NAN_SYMBOL;
+  const sign = value < 0 ? '-' : '';
+  const abs = Math.abs(value);
+  if (abs === Infinity) return sign + INFINITY_SYMBOL;
+  // toFixed picks the nearest two-decimal value of the exact binary number, the larger on a tie, which
+  // for a non-negative number is half away from zero. From 1e21 on it switches to exponent form, but
+  // such doubles are integers, whose digits BigInt writes exactly.
+  const fixed = abs < 1e21 ? abs.toFixed(2) : `${BigInt(abs).toString()}.00`;
+  const point = fixed.length - 3;
+  return sign + groupThousands(fixed.slice(0, point)) + fixed.slice(point);
+}
+
+// A whole-text decimal: optional sign, digits with an optional fraction, optional exponent. Number()
+// alone would also take "", "0x10", "Infinity" and blanks.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export class NumberUtils {
+  /** The amount as "#,##0.00", or null for no amount. */
+  static double2String(value: number | null | undefined): string | null {
+    return value === null || value === undefined ? null : formatAmount(value);
+  }
+
+  /** An amount that arrived as text, as "#,##0.00"; "-" when there is none or it is not a decimal number. */
+  static parseDouble2String(text: string | null | undefined): string {
+    if (text === null || text === undefined || !DECIMAL.test(text)) return '-';
+    return formatAmount(Number(text));
+  }
+}
+
+// Card and account numbers are counted by code point so that a stray non-BMP character is never split.
+function chars(text: string): string[] {
+  return Array.from(text);
+}
+
+export class StringUtil {
+  /** Groups of four characters separated by one blank: "123456789" → "1234 5678 9". */
+  static formatBank(text: string): string;
+  static formatBank(text: string | null | undefined): string | null;
+  static formatBank(text: string | null | undefined): string | null {
+    if (text === null || text === undefined) return null;
+    let out = '';
+    chars(text).forEach((c, i) => {
+      out += c;
+      if ((i + 1) % 4 === 0) out += ' ';
+    });
+    return out.trim();
+  }
+
+  /** All but the last four characters masked with "*", then grouped; a text of four or fewer stays as it is. */
+  static formatBankHint(text: string): string;
+  static formatBankHint(text: string | null | undefined): string | null;
+  static formatBankHint(text: string | null | undefined): string | null {
+    if (text === null || text === undefined) return null;
+    const cs = chars(text);
+    if (cs.length <= 4) return text;
+    return StringUtil.formatBank('*'.repeat(cs.length - 4) + cs.slice(-4).join(''));
+  }
+
+  /** The last four characters; "" for no text, a shorter text as it is. */
+  static last(text: string | null | undefined): string {
+    if (text === null || text === undefined) return '';
+    const cs = chars(text);
+    return cs.length <= 4 ? text : cs.slice(-4).join('');
+  }
+}
