@@ -1,0 +1,125 @@
+import type { HttpClient } from '../http/HttpClient';
+import type { BillDetailReqEntity } from '../model/bill_detail_req_entity';
+import { BaseResponse, BaseResponseNotResult } from '../model2/BaseResponse2';
+import type { Decoder } from '../model2/decode';
+import type { YeePayBillListReq } from '../model2/YeePayBillListReq';
+import { YeePayBillListRsp } from '../model2/YeePayBillListRsp';
+import type { YeePayPosBillListReq } from '../model2/YeePayPosBillListReq';
+import { YeePayPosBillListRsp } from '../model2/YeePayPosBillListRsp';
+import type { YeePayPosCanRefundListReq } from '../model2/YeePayPosCanRefundListReq';
+import { YeePayPosCanRefundListRsp } from '../model2/YeePayPosCanRefundListRsp';
+import type { YeePayPosCreateRefundReq } from '../model2/YeePayPosCreateRefundReq';
+import { YeePayPosDetailRsp } from '../model2/YeePayPosDetailRsp';
+import type { YeePayPosRefundDetailReq } from '../model2/YeePayPosRefundDetailReq';
+import { YeePayPosRefundDetailRsp } from '../model2/YeePayPosRefundDetailRsp';
+import type { YeePayPosRefundListReq } from '../model2/YeePayPosRefundListReq';
+import { YeePayPosRefundListRsp } from '../model2/YeePayPosRefundListRsp';
+import { YeePayPosWalletRsp } from '../model2/YeePayPosWalletRsp';
+import { YeePayRechargeRsp } from '../model2/YeePayRechargeRsp';
+import { YeePayWalletRsp } from '../model2/YeePayWalletRsp';
+import { callEndpoint } from './call';
+
+/**
+ * The YeePay wallet and YeePay POS endpoints. Obtained through `API`, which fixes the base URL. Every
+ * operation fails through its promise, a request record that cannot be encoded included.
+ */
+export class YeePayApi {
+  private readonly baseUrl: string;
+
+  constructor(
+    private readonly http: HttpClient,
+    baseUrl: string | null,
+  ) {
+    this.baseUrl = baseUrl ?? '';
+  }
+
+  private async call<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body: Record<string, unknown> | null,
+    decode: Decoder<T>,
+  ): Promise<BaseResponse<T>> {
+    return BaseResponse.fromJson(await callEndpoint(this.http, this.baseUrl, method, path, body), decode);
+  }
+
+  async yeepayWallet(): Promise<BaseResponse<YeePayWalletRsp>> {
+    return this.call('POST', 'v4/veskwjs/yibao/getAccount', {}, YeePayWalletRsp.fromJson);
+  }
+
+  async yeepayRechargePage(): Promise<BaseResponse<YeePayRechargeRsp>> {
+    return this.call('GET', 'v4/veskwjs/yibao/getRechargeMsg', null, YeePayRechargeRsp.fromJson);
+  }
+
+  async yeepayBillList(req: YeePayBillListReq): Promise<BaseResponse<YeePayBillListRsp>> {
+    return this.call(
+      'POST',
+      'v4/veskwjs/yibao/getYibaoAccountInfoLog',
+      req.toJson(),
+      YeePayBillListRsp.fromJson,
+    );
+  }
+
+  // "Acccount" with three c is the service's spelling of this path.
+  async yeepayBillDetail(req: BillDetailReqEntity): Promise<BaseResponse<YeePayBillListRsp.Records>> {
+    return this.call(
+      'POST',
+      'v4/veskwjs/yibao/getAcccountInfoById',
+      req.toJson(),
+      YeePayBillListRsp.Records.fromJson,
+    );
+  }
+
+  async yeepayPosWallet(): Promise<BaseResponse<YeePayPosWalletRsp>> {
+    return this.call('POST', 'v4/userService/yibaoSaas/getAccount', {}, YeePayPosWalletRsp.fromJson);
+  }
+
+  async yeepayPosDetailInfo(): Promise<BaseResponse<YeePayPosDetailRsp>> {
+    return this.call('POST', 'v4/userService/yibaoSaas/getAccountInfo', {}, YeePayPosDetailRsp.fromJson);
+  }
+
+  async yeepayPosBillList(req: YeePayPosBillListReq): Promise<BaseResponse<YeePayPosBillListRsp>> {
+    return this.call(
+      'POST',
+      'v4/userService/yibaoSaas/getTradeList',
+      req.toJson(),
+      YeePayPosBillListRsp.fromJson,
+    );
+  }
+
+  async yeepayPosCanRefundList(
+    req: YeePayPosCanRefundListReq,
+  ): Promise<BaseResponse<YeePayPosCanRefundListRsp>> {
+    return this.call(
+      'POST',
+      'v4/userService/yibaoSaas/getCanBackList',
+      req.toJson(),
+      YeePayPosCanRefundListRsp.fromJson,
+    );
+  }
+
+  async yeepayPosCreateRefund(req: YeePayPosCreateRefundReq): Promise<BaseResponseNotResult> {
+    return BaseResponseNotResult.fromJson(
+      await callEndpoint(this.http, this.baseUrl, 'POST', 'v4/userService/yibaoSaas/applyBack', req.toJson()),
+    );
+  }
+
+  async yeepayPosRefundList(req: YeePayPosRefundListReq): Promise<BaseResponse<YeePayPosRefundListRsp>> {
+    return this.call(
+      'POST',
+      'v4/userService/yibaoSaas/getBackList',
+      req.toJson(),
+      YeePayPosRefundListRsp.fromJson,
+    );
+  }
+
+  async yeepayPosRefundDetail(
+    req: YeePayPosRefundDetailReq,
+  ): Promise<BaseResponse<YeePayPosRefundDetailRsp>> {
+    return this.call(
+      'POST',
+      'v4/userService/yibaoSaas/getBackDetail',
+      req.toJson(),
+      YeePayPosRefundDetailRsp.fromJson,
+    );
+  }
+}
