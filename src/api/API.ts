@@ -1,0 +1,47 @@
+import { VeskRPC } from '../platform/RPC';
+import { config } from '../platform/config';
+import { createWalletApi, type WalletApi } from './client/WalletApi';
+import { YeePayApi } from './client/YeePayApi';
+import type { HttpClient } from './http/HttpClient';
+import { createApiHttpClient } from './http/apiHttpClient';
+
+export { then4Api, type Then4ApiOptions } from './then4Api';
+
+async function baseUrl(): Promise<string> {
+  return (await VeskRPC.isDebug()) ? config.devBaseUrl : config.releaseBaseUrl;
+}
+
+/**
+ * The process's service access: one HTTP client and the two endpoint clients. Each endpoint
+ * client takes the base URL of the host's debug switch at the moment it is first asked for and
+ * keeps it for the rest of the process.
+ */
+export class API {
+  private static instance: API | null = null;
+
+  private readonly _api: HttpClient;
+  private walletApi: WalletApi | null = null;
+  private yeePayApi: YeePayApi | null = null;
+
+  private constructor() {
+    this._api = createApiHttpClient();
+  }
+
+  static getInstance(): API {
+    API.instance ??= new API();
+    return API.instance;
+  }
+
+  async getWalletApi(): Promise<WalletApi> {
+    const url = await baseUrl();
+    // No await between the check and the creation: overlapping first calls make one client.
+    this.walletApi ??= createWalletApi(this._api, url);
+    return this.walletApi;
+  }
+
+  async getYeePayApi(): Promise<YeePayApi> {
+    const url = await baseUrl();
+    this.yeePayApi ??= new YeePayApi(this._api, url);
+    return this.yeePayApi;
+  }
+}

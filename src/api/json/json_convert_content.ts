@@ -1,0 +1,271 @@
+import { BillDetailReqEntity } from '../model/bill_detail_req_entity';
+import { BillDetailRspEntity } from '../model/bill_detail_rsp_entity';
+import { BillListReqEntity } from '../model/bill_list_req_entity';
+import {
+  BillListRspEntity,
+  BillListRspMonthSummary,
+  BillListRspOrderList,
+  BillListRspOrderListRecord,
+} from '../model/bill_list_rsp_entity';
+import { DezIdaProductsEntity } from '../model/fei_dai_products_entity';
+import { PingAnHomeInfo2Entity } from '../model/ping_an_home_info2_entity';
+import {
+  RechargeInfoAccountInfo,
+  RechargeInfoAccountInfoValue,
+  RechargeInfoEntity,
+  RechargeInfoRechargeStyle,
+  RechargeInfoTips,
+} from '../model/recharge_info_entity';
+import { TestBeanEntity } from '../model/test_bean_entity';
+import { parseDateTime, parseDouble, tryParseDouble, tryParseInt, truncateToInt } from './lenientParse';
+import { JsonReal, type JsonInt } from './lossless';
+import { kindOf, textForm } from './textForm';
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+}
+
+/** The kinds the registry converts to, by the names the records use for them. */
+export interface PrimitiveTypes {
+  int: JsonInt;
+  double: number;
+  String: string;
+  bool: boolean;
+  DateTime: Date;
+  dynamic: unknown;
+}
+
+/** Every registered record, in lookup order. */
+export interface RecordTypes {
+  BillDetailReqEntity: BillDetailReqEntity;
+  BillDetailRspEntity: BillDetailRspEntity;
+  BillListReqEntity: BillListReqEntity;
+  BillListRspEntity: BillListRspEntity;
+  BillListRspMonthSummary: BillListRspMonthSummary;
+  BillListRspOrderList: BillListRspOrderList;
+  BillListRspOrderListRecord: BillListRspOrderListRecord;
+  DezIdaProductsEntity: DezIdaProductsEntity;
+  PingAnHomeInfo2Entity: PingAnHomeInfo2Entity;
+  RechargeInfoEntity: RechargeInfoEntity;
+  RechargeInfoAccountInfo: RechargeInfoAccountInfo;
+  RechargeInfoAccountInfoValue: RechargeInfoAccountInfoValue;
+  RechargeInfoRechargeStyle: RechargeInfoRechargeStyle;
+  RechargeInfoTips: RechargeInfoTips;
+  TestBeanEntity: TestBeanEntity;
+}
+
+export type RecordName = keyof RecordTypes;
+export type ElementName = keyof PrimitiveTypes | RecordName;
+export type TypeName = ElementName | `List<${ElementName}>`;
+
+/** The value kind a type name stands for. */
+export type TypeOf<N> = N extends keyof PrimitiveTypes
+  ? PrimitiveTypes[N]
+  : N extends RecordName
+    ? RecordTypes[N]
+    : N extends `List<${infer E}>`
+      ? TypeOf<E>[]
+      : unknown;
+
+interface Entry {
+  name: RecordName;
+  isInstance(v: unknown): boolean;
+  decode(json: JsonObject): unknown;
+}
+
+function entry<N extends RecordName>(
+  name: N,
+  type: { new (): RecordTypes[N]; fromJson(json: JsonObject): RecordTypes[N] },
+): Entry {
+  return { name, isInstance: (v) => v instanceof type, decode: (json) => type.fromJson(json) };
+}
+
+// Built on first use: the records import this module too, so their classes are not ready while
+// this module is first evaluated.
+let table: readonly Entry[] | null = null;
+let byName: ReadonlyMap<string, Entry> | null = null;
+
+function records(): readonly Entry[] {
+  table ??= [
+    entry('BillDetailReqEntity', BillDetailReqEntity),
+    entry('BillDetailRspEntity', BillDetailRspEntity),
+    entry('BillListReqEntity', BillListReqEntity),
+    entry('BillListRspEntity', BillListRspEntity),
+    entry('BillListRspMonthSummary', BillListRspMonthSummary),
+    entry('BillListRspOrderList', BillListRspOrderList),
+    entry('BillListRspOrderListRecord', BillListRspOrderListRecord),
+    entry('DezIdaProductsEntity', DezIdaProductsEntity),
+    entry('PingAnHomeInfo2Entity', PingAnHomeInfo2Entity),
+    entry('RechargeInfoEntity', RechargeInfoEntity),
+    entry('RechargeInfoAccountInfo', RechargeInfoAccountInfo),
+    entry('RechargeInfoAccountInfoValue', RechargeInfoAccountInfoValue),
+    entry('RechargeInfoRechargeStyle', RechargeInfoRechargeStyle),
+    entry('RechargeInfoTips', RechargeInfoTips),
+    entry('TestBeanEntity', TestBeanEntity),
+  ];
+  return table;
+}
+
+function recordNamed(name: string): Entry | undefined {
+  byName ??= new Map(records().map((e) => [e.name, e]));
+  return byName.get(name);
+}
+
+function stackOf(e: unknown): string {
+  if (!(e instanceof Error) || e.stack === undefined) return '';
+  const lines = e.stack.split('\n');
+  // V8 repeats the message on the first line; the error itself is already in the log line.
+  return (lines[0]?.includes(e.message) ? lines.slice(1) : lines).join('\n');
+}
+
+function logConversion(type: string, e: unknown): void {
+  console.log(`asT<${type}> ${String(e)} ${stackOf(e)}`);
+}
+
+function toInt(value: unknown): JsonInt | null {
+  const s = textForm(value);
+  const i = tryParseInt(s);
+  if (i !== null) return i;
+  const d = tryParseDouble(s);
+  return d === null ? null : truncateToInt(d);
+}
+
+function toBool(value: unknown): boolean {
+  const s = textForm(value);
+  if (s === '0' || s === '1') return s === '1';
+  return s === 'true';
+}
+
+/**
+ * The registry of lenient conversions. Type names are texts ("int", "double", "String", "bool",
+ * "DateTime", a record name, "List<…>", or "dynamic" for any value); a value that cannot be
+ * converted gives null and never throws, so one bad field never costs a whole record.
+ */
+export class JsonConvert {
+  convert<N extends TypeName>(value: unknown, type: N): TypeOf<N> | null;
+  convert(value: unknown, type: string): unknown;
+  convert(value: unknown, type: string): unknown {
+    if (value === null || value === undefined) return null;
+    return this.asT(value, type);
+  }
+
+  convertListNotNull<N extends ElementName>(value: unknown, type: N): TypeOf<N>[] | null;
+  convertListNotNull(value: unknown, type: string): unknown[] | null;
+  convertListNotNull(value: unknown, type: string): unknown[] | null {
+    if (value === null || value === undefined) return null;
+    try {
+      if (!Array.isArray(value))
+        throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'List<dynamic>'`);
+      const out: unknown[] = [];
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        const converted = item === null || item === undefined ? null : this.asT(item, type);
+        if (converted === null) throw new TypeError(`element ${i} (${kindOf(item)}) has no ${type} value`);
+        out.push(converted);
+      }
+      return out;
+    } catch (e) {
+      logConversion(type, e);
+      return [];
+    }
+  }
+
+  asT<N extends TypeName>(value: unknown, type: N): TypeOf<N> | null;
+  asT(value: unknown, type: string): unknown;
+  asT(value: unknown, type: string): unknown {
+    // Fast paths first: most values already have the kind asked for.
+    switch (type) {
+      case 'int':
+        if ((typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint') return value;
+        break;
+      case 'double':
+        if (typeof value === 'number') return value;
+        if (value instanceof JsonReal) return value.value;
+        break;
+      case 'String':
+        if (typeof value === 'string') return value;
+        break;
+      case 'bool':
+        if (typeof value === 'boolean') return value;
+        break;
+      case 'DateTime':
+        if (value instanceof Date) return value;
+        break;
+      case 'dynamic':
+        return value;
+      case 'List<dynamic>':
+        if (Array.isArray(value)) return value;
+        break;
+      default:
+        if (recordNamed(type)?.isInstance(value) === true) return value;
+    }
+    try {
+      switch (type) {
+        case 'String':
+          return textForm(value);
+        case 'int':
+          return toInt(value);
+        case 'double':
+          return parseDouble(textForm(value));
+        case 'DateTime':
+          return parseDateTime(textForm(value));
+        case 'bool':
+          return toBool(value);
+        default:
+          return JsonConvert.fromJsonAsT(value, type);
+      }
+    } catch (e) {
+      logConversion(type, e);
+      return null;
+    }
+  }
+
+  /**
+   * A record (or, for a list, records) from JSON. A list must hold only objects and an object is
+   * decoded by the first registered record of that name; otherwise this throws a type error.
+   */
+  static fromJsonAsT<N extends TypeName>(json: unknown, type: N): TypeOf<N> | null;
+  static fromJsonAsT(json: unknown, type: string): unknown;
+  static fromJsonAsT(json: unknown, type: string): unknown {
+    if (json === null || json === undefined) return null;
+    if (Array.isArray(json)) {
+      const list: JsonObject[] = [];
+      for (const e of json) {
+        if (!isJsonObject(e))
+          throw new TypeError(`type '${kindOf(e)}' is not a subtype of type 'Map<String, dynamic>'`);
+        list.push(e);
+      }
+      return JsonConvert.getListChildType(list, type);
+    }
+    if (!isJsonObject(json))
+      throw new TypeError(`type '${kindOf(json)}' is not a subtype of type 'Map<String, dynamic>'`);
+    return JsonConvert.fromJsonSingle(json, type);
+  }
+
+  private static fromJsonSingle(json: JsonObject, type: string): unknown {
+    const e = recordNamed(type);
+    if (e === undefined) {
+      console.log(`${type} not found`);
+      return null;
+    }
+    return e.decode(json);
+  }
+
+  // A list of X is acceptable as `type` when `type` is "List<X>"; an untyped result takes the
+  // first registered record, as it always has.
+  private static getListChildType(list: readonly JsonObject[], type: string): unknown {
+    const all = records();
+    const match =
+      type === 'dynamic' || type === 'List<dynamic>' ? all[0] : all.find((e) => type === `List<${e.name}>`);
+    if (match === undefined) {
+      console.log(`${type} not found`);
+      return null;
+    }
+    return list.map((json) => match.decode(json));
+  }
+}
+
+/** The one registry, shared by every record decoder. */
+export const jsonConvert = new JsonConvert();

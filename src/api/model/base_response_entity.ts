@@ -1,0 +1,81 @@
+import { isJsonInt, JsonReal, type JsonInt } from '../json/lossless';
+import { JsonConvert, type JsonObject, type TypeName, type TypeOf } from '../json/json_convert_content';
+import { kindOf } from '../json/textForm';
+
+function wrongKind(key: string, expected: string, got: unknown): TypeError {
+  return new TypeError(`"${key}": type '${kindOf(got)}' is not a subtype of type '${expected}'`);
+}
+
+// A primitive result is taken as it stands: it must already have the kind asked for.
+function primitiveResult(type: 'int' | 'double' | 'String' | 'bool', v: unknown): unknown {
+  switch (type) {
+    case 'int':
+      if (isJsonInt(v)) return v;
+      break;
+    case 'double':
+      if (v instanceof JsonReal) return v.value;
+      if (typeof v === 'number' && !Number.isInteger(v)) return v;
+      break;
+    case 'String':
+      if (typeof v === 'string') return v;
+      break;
+    case 'bool':
+      if (typeof v === 'boolean') return v;
+      break;
+  }
+  throw wrongKind('result', type, v);
+}
+
+function isPrimitiveName(type: string): type is 'int' | 'double' | 'String' | 'bool' {
+  return type === 'int' || type === 'double' || type === 'String' || type === 'bool';
+}
+
+function resultText(result: unknown): string {
+  return Array.isArray(result) ? '[' + result.map(String).join(', ') + ']' : String(result);
+}
+
+/**
+ * The envelope of the Ping An replies: "msg", "code" (0 or absent is success) and "result".
+ * Unlike the records it carries, the envelope itself is strict.
+ */
+export class BaseResponseEntity<T> {
+  constructor(
+    readonly msg: string,
+    readonly code: JsonInt | null,
+    readonly result: T,
+  ) {}
+
+  /** Decodes the envelope with a result of the named type; throws a type error on a bad envelope. */
+  static fromJson<N extends TypeName>(json: JsonObject, type: N): BaseResponseEntity<TypeOf<N>>;
+  static fromJson(json: JsonObject, type: string): BaseResponseEntity<unknown>;
+  static fromJson(json: JsonObject, type: string): BaseResponseEntity<unknown> {
+    const msg = json['msg'];
+    if (typeof msg !== 'string') throw wrongKind('msg', 'String', msg);
+    const rawCode = json['code'];
+    let code: JsonInt | null = null;
+    if (rawCode !== undefined && rawCode !== null) {
+      if (!isJsonInt(rawCode)) throw wrongKind('code', 'int?', rawCode);
+      code = rawCode;
+    }
+    const raw = json['result'];
+    let result: unknown;
+    if (isPrimitiveName(type)) {
+      result = primitiveResult(type, raw);
+    } else {
+      result = JsonConvert.fromJsonAsT(raw, type);
+      if (result === null && type !== 'dynamic') throw wrongKind('result', type, raw);
+    }
+    return new BaseResponseEntity(msg, code, result);
+  }
+
+  toJson(): JsonObject {
+    return { msg: this.msg, code: this.code };
+  }
+
+  toString(): string {
+    const code = this.code === null ? 'null' : String(this.code);
+    return (
+      'BaseResponseEntity{msg: ' + this.msg + ', code: ' + code + ',[result:' + resultText(this.result) + ']}'
+    );
+  }
+}

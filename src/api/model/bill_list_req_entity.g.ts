@@ -1,0 +1,25 @@
+import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { BillListReqEntity } from './bill_list_req_entity';
+
+export function $BillListReqEntityFromJson(json: JsonObject): BillListReqEntity {
+  const entity = new BillListReqEntity();
+  const f = entity.fields;
+  const startIndex = jsonConvert.convert(json['startIndex'], 'int');
+  if (startIndex !== null) f.startIndex = startIndex;
+  const pageSize = jsonConvert.convert(json['pageSize'], 'int');
+  if (pageSize !== null) f.pageSize = pageSize;
+  const selectMonth = jsonConvert.convert(json['selectMonth'], 'String');
+  if (selectMonth !== null) f.selectMonth = selectMonth;
+  const tradeType = jsonConvert.convert(json['tradeType'], 'String');
+  if (tradeType !== null) f.tradeType = tradeType;
+  return entity;
+}
+
+export function $BillListReqEntityToJson(entity: BillListReqEntity): JsonObject {
+  return {
+    startIndex: entity.startIndex,
+    pageSize: entity.pageSize,
+    selectMonth: entity.selectMonth,
+    tradeType: entity.tradeType,
+  };
+}

@@ -1,0 +1,40 @@
+import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { DezIdaProductsEntity } from './fei_dai_products_entity';
+
+export function $DezIdaProductsEntityFromJson(json: JsonObject): DezIdaProductsEntity {
+  const entity = new DezIdaProductsEntity();
+  const f = entity.fields;
+  const id = jsonConvert.convert(json['id'], 'int');
+  if (id !== null) f.id = id;
+  const name = jsonConvert.convert(json['name'], 'String');
+  if (name !== null) f.name = name;
+  const recDes = jsonConvert.convertListNotNull(json['recDes'], 'String');
+  if (recDes !== null) f.recDes = recDes;
+  const maxAmount = jsonConvert.convert(json['maxAmount'], 'String');
+  if (maxAmount !== null) f.maxAmount = maxAmount;
+  const maxDes = jsonConvert.convert(json['maxDes'], 'String');
+  if (maxDes !== null) f.maxDes = maxDes;
+  const period = jsonConvert.convert(json['period'], 'String');
+  if (period !== null) f.period = period;
+  const periodDes = jsonConvert.convert(json['periodDes'], 'String');
+  if (periodDes !== null) f.periodDes = periodDes;
+  const rate = jsonConvert.convert(json['rate'], 'String');
+  if (rate !== null) f.rate = rate;
+  const rateDes = jsonConvert.convert(json['rateDes'], 'String');
+  if (rateDes !== null) f.rateDes = rateDes;
+  return entity;
+}
+
+export function $DezIdaProductsEntityToJson(entity: DezIdaProductsEntity): JsonObject {
+  return {
+    id: entity.id,
+    name: entity.name,
+    recDes: entity.recDes,
+    maxAmount: entity.maxAmount,
+    maxDes: entity.maxDes,
+    period: entity.period,
+    periodDes: entity.periodDes,
+    rate: entity.rate,
+    rateDes: entity.rateDes,
+  };
+}

@@ -1,0 +1,16 @@
+import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { TestBeanEntity } from './test_bean_entity';
+
+export function $TestBeanEntityFromJson(json: JsonObject): TestBeanEntity {
+  const entity = new TestBeanEntity();
+  const f = entity.fields;
+  const id = jsonConvert.convert(json['id'], 'String');
+  if (id !== null) f.id = id;
+  return entity;
+}
+
+export function $TestBeanEntityToJson(entity: TestBeanEntity): JsonObject {
+  return {
+    id: entity.id,
+  };
+}
