@@ -1,6 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getToasts, removeAllToasts } from '../../platform/toast/store';
+import { ApiException } from '../ApiException';
+import { createApiHttpClient } from '../http/apiHttpClient';
 import { HttpClient } from '../http/HttpClient';
 import { BillDetailReqEntity } from '../model/bill_detail_req_entity';
 import { BasePageReq } from '../model2/BasePageReq';
@@ -221,5 +224,38 @@ describe('YeePayApi', () => {
       'has not been assigned',
     );
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('YeePayApi on the service client', () => {
+  function serviceApi(): YeePayApi {
+    return new YeePayApi(createApiHttpClient(), baseUrl);
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    removeAllToasts();
+    return () => vi.restoreAllMocks();
+  });
+
+  it('carries the user header and decodes a refund reply without result', async () => {
+    reply = '{"code":0,"msg":"ok"}';
+    await serviceApi().yeepayPosCreateRefund(new YeePayPosCreateRefundReq(12.5, 'X1'));
+    expect(seen[0]?.headers['vesk-user']).toBeTruthy();
+    expect(seen[0]?.body.toString('utf8')).toBe('{"amount":12.5,"orderNo":"X1"}');
+  });
+
+  it('fails a POS wallet reply without result with a type error and no toast', async () => {
+    reply = '{"code":0,"msg":"ok"}';
+    await expect(serviceApi().yeepayPosWallet()).rejects.toThrow(TypeError);
+    expect(getToasts()).toEqual([]);
+  });
+
+  it('fails a business error with ApiException before decoding, shown once', async () => {
+    reply = '{"code":1001,"msg":"余额不足","result":null}';
+    await expect(
+      serviceApi().yeepayPosRefundList(new YeePayPosRefundListReq(page(1, 20))),
+    ).rejects.toBeInstanceOf(ApiException);
+    expect(getToasts().map((t) => (t.kind === 'text' ? t.text : t.kind))).toEqual(['余额不足']);
   });
 });
