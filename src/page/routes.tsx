@@ -1,5 +1,25 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteTable } from '../platform/navigator';
 import { placeholder } from './Placeholder';
+import { YeePayPosWallet } from './yeepay_pos/YeePayPosWallet';
+
+/**
+ * A screen whose code is fetched when it is first opened, so that the first screen loads little.
+ * Each has its own boundary: a page still loading must not hide (and so re-mount the effects of)
+ * the pages below it in the stack.
+ */
+function lazyScreen(load: () => Promise<ComponentType>, name: string): ComponentType {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function Screen() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  Screen.displayName = name;
+  return Screen;
+}
 
 /** The named screens, in declaration order; the host may start the module on any of them. */
 export const routes: RouteTable = {
@@ -15,9 +35,12 @@ export const routes: RouteTable = {
   yeepay_recharge: placeholder('YeePayRecharge'),
   yeepay_bill_list: placeholder('YeePayBillList'),
   yeepay_bill_detail: placeholder('YeePayBillDetail'),
-  yeepay_pos_wallet: placeholder('YeePayPosWallet'),
+  yeepay_pos_wallet: YeePayPosWallet,
   yeepay_pos_recharge: placeholder('YeePayPosRecharge'),
-  yeepay_pos_detail: placeholder('YeePayPosDetail'),
+  yeepay_pos_detail: lazyScreen(
+    () => import('./yeepay_pos/YeePayPosDetail').then((m) => m.YeePayPosDetail),
+    'YeePayPosDetail',
+  ),
   yeepay_pos_refund_list: placeholder('RefundListPage'),
   yeepay_pos_add_refund: placeholder('AddRefundPage'),
   yeepay_pos_refund_detail: placeholder('RefundDetailPage'),

@@ -1,0 +1,281 @@
+import { useEffect, useRef, useState } from 'react';
+import { API, then4Api } from '../../api/API';
+import type { YeePayPosWalletRsp } from '../../api/model2/YeePayPosWalletRsp';
+import { useLifecycleState } from '../../base/life/lifecycle_state';
+import { BaseAppbar, FIGURE_FONT, HSpace, MyFlatButton, MyText, VSpace } from '../../base/widget';
+import { useNavigator } from '../../platform/navigator';
+import { VeskRPC } from '../../platform/RPC';
+import { closeAllLoading, showLoading } from '../../platform/toast';
+import { NumberUtils, StringUtil } from '../../utils/StringUtils';
+import './YeePayPosWallet.css';
+
+const RED = 0xffe22d2d;
+const GREY = 0xff999999;
+const DARK = 0xff222222;
+const WHITE = 0xffffffff;
+
+/** What the screen last drew: the summary and the visibility it was drawn with. */
+interface Shown {
+  summary: YeePayPosWalletRsp | null;
+  visible: boolean;
+}
+
+/** Navigation bar white; the status bar takes the page's white with dark content. */
+function setSystemBars(): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+}
+
+function amount(value: number | undefined, visible: boolean): string {
+  if (!visible) return '****';
+  if (value === undefined) return '-';
+  return NumberUtils.double2String(value) ?? '-';
+}
+
+/** The home of the POS collection account, and the module's first screen. */
+export function YeePayPosWallet() {
+  const nav = useNavigator();
+  const [shown, setShown] = useState<Shown>({ summary: null, visible: true });
+  // The flag itself: a read of the preference changes it without a repaint; the next reply shows it.
+  const visible = useRef(true);
+  const alive = useRef(true);
+  // Loads overlap when the app comes back before a reply has arrived; an older reply that lands
+  // after a newer one must not put older figures back on screen.
+  const issued = useRef(0);
+  const applied = useRef(0);
+  // A preference read that was asked before the user tapped the eye must not undo the tap.
+  const toggles = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _loadHomeData = async () => {
+    const load = ++issued.current;
+    try {
+      if (await VeskRPC.isInWarmUpStatus()) return;
+    } catch (e) {
+      // A host that cannot say whether it is warming up is treated as warming up: try next time.
+      console.log('cache_status failed, skipping this load:', e);
+      return;
+    }
+    const togglesBefore = toggles.current;
+    let preference = 'false';
+    try {
+      preference = await VeskRPC.getValueSP();
+    } catch (e) {
+      console.log('get_sp failed, amounts stay hidden:', e);
+    }
+    if (!alive.current) return;
+    if (toggles.current === togglesBefore) visible.current = preference === 'true';
+    setSystemBars();
+    showLoading();
+    await then4Api(
+      API.getInstance()
+        .getYeePayApi()
+        .then((api) => api.yeepayPosWallet()),
+      (reply) => {
+        if (!alive.current || load < applied.current) return;
+        applied.current = load;
+        setShown({ summary: reply.result, visible: visible.current });
+      },
+      { onComplete: closeAllLoading },
+    );
+  };
+
+  useLifecycleState(() => void _loadHomeData());
+
+  const toggleVisible = () => {
+    toggles.current += 1;
+    visible.current = !visible.current;
+    VeskRPC.setValueSp(visible.current ? 'true' : 'false').catch((e: unknown) =>
+      console.log('put_sp failed:', e),
+    );
+    setShown((s) => ({ ...s, visible: visible.current }));
+  };
+
+  const summary = shown.summary;
+  const show = shown.visible;
+
+  const _buildBankCard = () => (
+    <MyFlatButton
+      className="pos-wallet-card pos-wallet-merchant"
+      onTap={() => void nav.push('yeepay_pos_detail')}
+    >
+      <div className="pos-wallet-merchant-row">
+        <img className="pos-wallet-merchant-icon" src="images/yeepay_pos_icon.png" alt="" />
+        <HSpace width={12} />
+        <div className="pos-wallet-merchant-text">
+          <MyText text={summary?.shortName ?? '****'} size={18} color={WHITE} bold ellipsis />
+          <VSpace height={6} />
+          <MyText
+            text={summary ? StringUtil.formatBank(summary.merchantNo) : '---- ---- ----'}
+            size={15}
+            color={WHITE}
+            fontFamily={FIGURE_FONT}
+            ellipsis
+          />
+        </div>
+        <HSpace width={8} />
+        <Arrow color="#ffffff" size={16} />
+      </div>
+    </MyFlatButton>
+  );
+
+  const _buildBalance = () => (
+    <div className="pos-wallet-card pos-wallet-balance">
+      <div className="pos-wallet-balance-top">
+        <div className="pos-wallet-balance-main">
+          <div className="pos-wallet-caption">
+            <MyText text="收单账户余额(元）" size={13} color={GREY} />
+            <button
+              type="button"
+              className="pos-wallet-eye"
+              aria-label={show ? '隐藏金额' : '显示金额'}
+              aria-pressed={!show}
+              onClick={toggleVisible}
+            >
+              <Eye open={show} />
+            </button>
+          </div>
+          <VSpace height={8} />
+          <MyText
+            text={amount(summary?.balance, show)}
+            size={30}
+            color={DARK}
+            bold
+            ellipsis
+            fontFamily={FIGURE_FONT}
+          />
+        </div>
+        <HSpace width={12} />
+        <button
+          type="button"
+          className="pos-wallet-refund"
+          onClick={() => void nav.push('yeepay_pos_refund_list')}
+        >
+          退款
+        </button>
+      </div>
+      <div className="pos-wallet-share">
+        <div>
+          <MyText text="昨日分账金额(元）" size={12} color={GREY} />
+          <VSpace height={6} />
+          <MyText
+            text={amount(summary?.yesterdayShareAccout, show)}
+            size={18}
+            color={DARK}
+            bold
+            ellipsis
+            fontFamily={FIGURE_FONT}
+          />
+        </div>
+        <div>
+          <MyText text="累计分账金额(元）" size={12} color={GREY} />
+          <VSpace height={6} />
+          <MyText
+            text={amount(summary?.allShareAccout, show)}
+            size={18}
+            color={DARK}
+            bold
+            ellipsis
+            fontFamily={FIGURE_FONT}
+          />
+        </div>
+      </div>
+    </div>
+  );
+
+  const _buildMenu = () => (
+    <>
+      <MenuItem
+        icon="images/yeepay_bankicon_card2.png"
+        title="分账银行卡"
+        action={() => void VeskRPC.routerTo('yeepay_pos/bank').catch(logRouteFailure)}
+        note={summary?.shareAccoutText ?? ''}
+        highlight={summary ? summary.shareAccoutDefault === 0 : false}
+      />
+      <VSpace height={10} />
+      <MenuItem
+        icon="images/yeepay_bankicon_bill.png"
+        title="明细"
+        action={() => void nav.push('yeepay_pos_bill_list')}
+        note=""
+        highlight
+      />
+    </>
+  );
+
+  return (
+    <>
+      <BaseAppbar title="易宝收银" />
+      <div className="pos-wallet-body">
+        {_buildBankCard()}
+        <VSpace height={12} />
+        {_buildBalance()}
+        <VSpace height={12} />
+        {_buildMenu()}
+      </div>
+    </>
+  );
+}
+
+function logRouteFailure(e: unknown): void {
+  console.log('router_to failed:', e);
+}
+
+interface MenuItemProps {
+  icon: string;
+  title: string;
+  action: () => void;
+  note: string;
+  highlight: boolean;
+}
+
+/** One menu entry of this home, on its own card. */
+function MenuItem({ icon, title, action, note, highlight }: MenuItemProps) {
+  return (
+    <MyFlatButton className="pos-wallet-card pos-wallet-menu" onTap={action}>
+      <div className="pos-wallet-menu-row">
+        <img className="pos-wallet-menu-icon" src={icon} alt="" />
+        <HSpace width={10} />
+        <div className="pos-wallet-menu-title">
+          <MyText text={title} size={15} color={DARK} />
+        </div>
+        {note.length > 0 && (
+          <div className="pos-wallet-menu-note">
+            <MyText text={note} size={highlight ? 12 : 14} color={highlight ? RED : GREY} textAlign="right" />
+          </div>
+        )}
+        <HSpace width={4} />
+        <Arrow color="#999999" size={14} />
+      </div>
+    </MyFlatButton>
+  );
+}
+
+function Arrow({ color, size }: { color: string; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M7.4 2.4 8.8 1l11 11-11 11-1.4-1.4L17 12z" fill={color} />
+    </svg>
+  );
+}
+
+function Eye({ open }: { open: boolean }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke="#999999"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="12" r="3" fill="none" stroke="#999999" strokeWidth="1.8" />
+      {!open && <path d="M4 20 20 4" stroke="#999999" strokeWidth="1.8" strokeLinecap="round" />}
+    </svg>
+  );
+}
