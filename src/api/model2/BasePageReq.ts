@@ -1,4 +1,4 @@
-import { assigned, intOut } from './decode';
+import { asObject, assigned, intOut, reqInt } from './decode';
 
 /** Page `current` (from 1) of `size` rows; both must be assigned before the request is sent. */
 export class BasePageReq {
@@ -8,6 +8,12 @@ export class BasePageReq {
   constructor(current?: number, size?: number) {
     this._current = current;
     this._size = size;
+  }
+
+  /** Reads a page as a request carries it; the client only writes them, the service reads them. */
+  static fromJson(json: unknown, path = ''): BasePageReq {
+    const o = asObject(json, path);
+    return new BasePageReq(reqInt(o, 'current', path), reqInt(o, 'size', path));
   }
 
   protected get recordName(): string {

@@ -1,4 +1,4 @@
-import { assigned, intOut } from './decode';
+import { asObject, assigned, intOut, optString, reqInt, reqString } from './decode';
 
 /** Body of the YeePay bill list request; the list assigns the four paging and filter fields first. */
 export class YeePayBillListReq {
@@ -8,6 +8,18 @@ export class YeePayBillListReq {
   private _tradeType: string | undefined;
   startDate: string | null = null;
   endDate: string | null = null;
+
+  static fromJson(json: unknown, path = ''): YeePayBillListReq {
+    const o = asObject(json, path);
+    const req = new YeePayBillListReq();
+    req.startIndex = reqInt(o, 'startIndex', path);
+    req.pageSize = reqInt(o, 'pageSize', path);
+    req.selectMonth = reqString(o, 'selectMonth', path);
+    req.tradeType = reqString(o, 'tradeType', path);
+    req.startDate = optString(o, 'startDate', path);
+    req.endDate = optString(o, 'endDate', path);
+    return req;
+  }
 
   get startIndex(): number {
     return assigned(this._startIndex, 'YeePayBillListReq.startIndex');

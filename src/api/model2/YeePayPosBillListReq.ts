@@ -1,8 +1,13 @@
 import { BasePageReq } from './BasePageReq';
-import { assigned } from './decode';
+import { asObject, assigned, reqInt, reqObject, reqString } from './decode';
 
 /** The page of a POS bill list request; same shape as `BasePageReq`, its own text form. */
 export class PageReq extends BasePageReq {
+  static override fromJson(json: unknown, path = ''): PageReq {
+    const o = asObject(json, path);
+    return new PageReq(reqInt(o, 'current', path), reqInt(o, 'size', path));
+  }
+
   protected override get recordName(): string {
     return 'PageReq';
   }
@@ -13,6 +18,15 @@ export class YeePayPosBillListReq {
   private _selectMonth: string | undefined;
   private _tradeType: string | undefined;
   private _page: PageReq | undefined;
+
+  static fromJson(json: unknown, path = ''): YeePayPosBillListReq {
+    const o = asObject(json, path);
+    const req = new YeePayPosBillListReq();
+    req.selectMonth = reqString(o, 'selectMonth', path);
+    req.tradeType = reqString(o, 'tradeType', path);
+    req.page = reqObject(o, 'page', path, PageReq.fromJson);
+    return req;
+  }
 
   get selectMonth(): string {
     return assigned(this._selectMonth, 'YeePayPosBillListReq.selectMonth');

@@ -1,4 +1,5 @@
-import type { BasePageReq } from './BasePageReq';
+import { BasePageReq } from './BasePageReq';
+import { asObject, reqObject, reqString } from './decode';
 
 /** Body of the refundable-orders request. */
 export class YeePayPosCanRefundListReq {
@@ -6,6 +7,14 @@ export class YeePayPosCanRefundListReq {
     public selectMonth: string,
     public page: BasePageReq,
   ) {}
+
+  static fromJson(json: unknown, path = ''): YeePayPosCanRefundListReq {
+    const o = asObject(json, path);
+    return new YeePayPosCanRefundListReq(
+      reqString(o, 'selectMonth', path),
+      reqObject(o, 'page', path, BasePageReq.fromJson),
+    );
+  }
 
   toJson(): Record<string, unknown> {
     return { selectMonth: this.selectMonth, page: this.page.toJson() };

@@ -1,4 +1,4 @@
-import { real } from './decode';
+import { asObject, real, reqDouble, reqString } from './decode';
 
 /** Body of the apply-for-refund request. */
 export class YeePayPosCreateRefundReq {
@@ -6,6 +6,11 @@ export class YeePayPosCreateRefundReq {
     public amount: number,
     public orderNo: string,
   ) {}
+
+  static fromJson(json: unknown, path = ''): YeePayPosCreateRefundReq {
+    const o = asObject(json, path);
+    return new YeePayPosCreateRefundReq(reqDouble(o, 'amount', path), reqString(o, 'orderNo', path));
+  }
 
   toJson(): Record<string, unknown> {
     // A non-finite amount would go out as null, a refund of nothing in particular.

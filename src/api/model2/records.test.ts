@@ -393,6 +393,45 @@ describe('request records', () => {
     expect(stringifyJson(req.toJson())).toBe(text);
   });
 
+  it.each([
+    [
+      'YeePayBillListReq',
+      YeePayBillListReq.fromJson,
+      '{"startIndex":1,"pageSize":20,"selectMonth":"2024-03","tradeType":"","startDate":null,"endDate":null}',
+    ],
+    [
+      'YeePayPosBillListReq',
+      YeePayPosBillListReq.fromJson,
+      '{"selectMonth":"","tradeType":"2","page":{"current":1,"size":20}}',
+    ],
+    [
+      'YeePayPosCanRefundListReq',
+      YeePayPosCanRefundListReq.fromJson,
+      '{"selectMonth":"","page":{"current":1,"size":20}}',
+    ],
+    ['YeePayPosCreateRefundReq', YeePayPosCreateRefundReq.fromJson, '{"amount":9.0,"orderNo":"X1"}'],
+    ['YeePayPosRefundListReq', YeePayPosRefundListReq.fromJson, '{"page":{"current":2,"size":20}}'],
+    [
+      'YeePayPosRefundDetailReq',
+      YeePayPosRefundDetailReq.fromJson,
+      '{"oldOrderNo":"X1","page":{"current":1,"size":99}}',
+    ],
+  ] as [string, Decoder<Encodable>, string][])('%s reads back what it writes', (_name, decode, text) => {
+    expect(stringifyJson(decode(parseJson(text), '').toJson())).toBe(text);
+  });
+
+  it('reads request bodies strictly, naming the path', () => {
+    const text = '{"oldOrderNo":"X1","page":{"current":1,"size":"99"}}';
+    expect(decodeErr(() => YeePayPosRefundDetailReq.fromJson(parseJson(text)))).toBe(
+      'page.size: expected integer, got text',
+    );
+    expect(
+      YeePayPosBillListReq.fromJson(
+        parseJson('{"selectMonth":"","tradeType":"-1","page":{"current":3,"size":20}}'),
+      ).page.toString(),
+    ).toBe('PageReq{current: 3, size: 20}');
+  });
+
   it('gives the text forms of both page records', () => {
     expect(String(new BasePageReq(1, 20))).toBe('BasePageReq{current: 1, size: 20}');
     expect(String(new PageReq(3, 20))).toBe('PageReq{current: 3, size: 20}');
