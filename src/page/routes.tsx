@@ -25,7 +25,7 @@ function lazyScreen(load: () => Promise<ComponentType>, name: string): Component
 export const routes: RouteTable = {
   test: placeholder('PageTest'),
   test2: placeholder('PageWallet'),
-  list: placeholder('PageList'),
+  list: lazyScreen(() => import('./PageList').then((m) => m.PageList), 'PageList'),
   pa_wallet: placeholder('PinAnWallet'),
   pa_bill: placeholder('BillList'),
   pa_bill_detail: placeholder('BillDetail'),
