@@ -1,0 +1,121 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { envelope, sendJson } from './reply';
+
+/** What the next replies of one path do instead of (or before) answering normally. */
+export interface Fault {
+  remaining: number;
+  delayMs: number;
+  status: number | null;
+  business: { code: number; msg: string } | null;
+  raw: string | null;
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK.test(address);
+}
+
+function field(body: Map<string, unknown>, key: string): unknown {
+  return body.get(key) ?? undefined;
+}
+
+function intIn(v: unknown, min: number, max: number): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+}
+
+/** Reads a fault order; a text saying what is wrong when it is not one. */
+export function readFault(body: unknown): { path: string; fault: Fault } | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const m = new Map(Object.entries(body));
+  const path = field(m, 'path');
+  const count = field(m, 'count');
+  const delayMs = field(m, 'delayMs') ?? 0;
+  const status = field(m, 'status') ?? null;
+  const business = field(m, 'business') ?? null;
+  const raw = field(m, 'raw') ?? null;
+  if (typeof path !== 'string' || path === '' || path.startsWith('/'))
+    return '"path" must be the path after /veskapi/';
+  if (!intIn(count, 1, 10_000)) return '"count" must be an integer from 1';
+  if (!intIn(delayMs, 0, 120_000)) return '"delayMs" must be an integer from 0 to 120000';
+  if (status !== null && !intIn(status, 100, 599)) return '"status" must be an HTTP status';
+  if (raw !== null && typeof raw !== 'string') return '"raw" must be a text';
+  let biz: Fault['business'] = null;
+  if (business !== null) {
+    if (typeof business !== 'object' || Array.isArray(business)) return '"business" must be {"code", "msg"}';
+    const b = new Map(Object.entries(business));
+    const code = b.get('code');
+    const msg = b.get('msg');
+    if (typeof code !== 'number' || !Number.isInteger(code) || code === 0 || typeof msg !== 'string')
+      return '"business" must be {"code": nonzero integer, "msg": text}';
+    biz = { code, msg };
+  }
+  return { path, fault: { remaining: count, delayMs, status, business: biz, raw } };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The fault switch for tests: armed faults per path and a request count per path. Only registered when
+ * the service is started with faults, and only answers loopback callers.
+ */
+export function registerFaults(app: FastifyInstance, prefix: string): void {
+  const faults = new Map<string, Fault>();
+  const counts = new Map<string, number>();
+  const adminPrefix = `${prefix}__test/`;
+
+  const pathOf = (req: FastifyRequest): string | null => {
+    const url = req.url.split('?')[0] ?? '';
+    if (!url.startsWith(prefix) || url.startsWith(adminPrefix)) return null;
+    return url.slice(prefix.length);
+  };
+
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.method === 'OPTIONS') return;
+    const path = pathOf(req);
+    if (path === null) return;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    const fault = faults.get(path);
+    if (!fault) return;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) faults.delete(path);
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.raw !== null)
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(fault.raw);
+    if (fault.business !== null)
+      return sendJson(reply, envelope(fault.business.code, fault.business.msg), fault.status ?? 200);
+    if (fault.status !== null)
+      return reply.code(fault.status).type('text/plain; charset=utf-8').send('injected fault');
+  });
+
+  const guard = (req: FastifyRequest, reply: FastifyReply): boolean => {
+    if (isLoopback(req.socket.remoteAddress)) return true;
+    void reply.code(403).send({ error: 'loopback only' });
+    return false;
+  };
+
+  app.post(`${adminPrefix}faults`, async (req, reply) => {
+    if (!guard(req, reply)) return reply;
+    const order = readFault(req.body);
+    if (typeof order === 'string') return reply.code(400).send({ error: order });
+    faults.set(order.path, order.fault);
+    return reply.send({ ok: true });
+  });
+
+  app.delete(`${adminPrefix}faults`, async (req, reply) => {
+    if (!guard(req, reply)) return reply;
+    faults.clear();
+    return reply.send({ ok: true });
+  });
+
+  app.get(`${adminPrefix}requests`, async (req, reply) => {
+    if (!guard(req, reply)) return reply;
+    const query = new URLSearchParams(req.url.split('?')[1] ?? '');
+    const path = query.get('path');
+    if (path !== null) return reply.send({ path, count: counts.get(path) ?? 0 });
+    return reply.send({ counts: Object.fromEntries(counts) });
+  });
+}
