@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { longestLabel, widthCandidates, type PickerColumnType } from './columnType';
 import type { PickerLocalizations } from './localizations';
 import { LABEL_FONT_FAMILY, PICKER_FONT_SIZE, PICKER_LETTER_SPACING } from './textStyle';
@@ -59,4 +59,25 @@ export function useFontGeneration(): number {
     };
   }, []);
   return generation;
+}
+
+/**
+ * The estimated widths of the given column kinds, measured before the first paint and again when
+ * the text direction or the fonts change.
+ */
+export function useEstimatedColumnWidths(
+  types: readonly PickerColumnType[],
+  loc: PickerLocalizations,
+  textDirectionFactor: 1 | -1,
+): number[] | null {
+  const generation = useFontGeneration();
+  const [widths, setWidths] = useState<number[] | null>(null);
+  const latestTypes = useRef(types);
+  latestTypes.current = types;
+  const key = types.join(',');
+  useLayoutEffect(() => {
+    const direction = textDirectionFactor === 1 ? 'ltr' : 'rtl';
+    setWidths(latestTypes.current.map((t) => getColumnWidth(t, loc, direction)));
+  }, [key, loc, textDirectionFactor, generation]);
+  return widths;
 }

@@ -115,23 +115,36 @@ export function WheelColumn({
   }, []);
 
   useLayoutEffect(() => {
-    const s = new WheelScroller(itemExtent, bounds, controller.selectedItem, clock, {
-      onOffset: (offset) => {
-        paintRef.current(offset);
-        const c = Math.round(offset / itemExtent);
-        if (c !== centreRef.current) {
-          centreRef.current = c;
-          setCentre(c);
-        }
+    const s = new WheelScroller(
+      itemExtent,
+      bounds,
+      controller.selectedItem,
+      clock,
+      {
+        onOffset: (offset) => {
+          paintRef.current(offset);
+          const c = Math.round(offset / itemExtent);
+          if (c !== centreRef.current) {
+            centreRef.current = c;
+            setCentre(c);
+          }
+        },
+        onSelectedItem: (item) => {
+          const { onSelectedItemChanged: cb, looping: loops, itemCount: count } = latest.current;
+          setSelected(item);
+          cb?.(loops ? mod(item, count) : item);
+        },
+        onScrollStart: () => {
+          root.current?.setAttribute('data-scrolling', '');
+          latest.current.onScrollStart?.();
+        },
+        onScrollEnd: () => {
+          root.current?.removeAttribute('data-scrolling');
+          latest.current.onScrollEnd?.();
+        },
       },
-      onSelectedItem: (item) => {
-        const { onSelectedItemChanged: cb, looping: loops, itemCount: count } = latest.current;
-        setSelected(item);
-        cb?.(loops ? mod(item, count) : item);
-      },
-      onScrollStart: () => latest.current.onScrollStart?.(),
-      onScrollEnd: () => latest.current.onScrollEnd?.(),
-    });
+      squeeze,
+    );
     scroller.current = s;
     controller.attach(s);
     centreRef.current = Math.round(s.offset / itemExtent);
@@ -142,7 +155,7 @@ export function WheelColumn({
       s.dispose();
       if (scroller.current === s) scroller.current = null;
     };
-  }, [controller, bounds, itemExtent, clock]);
+  }, [controller, bounds, itemExtent, clock, squeeze]);
 
   // Newly rendered items, and a new size, are placed before the browser paints them.
   useLayoutEffect(() => {

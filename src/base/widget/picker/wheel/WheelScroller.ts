@@ -60,6 +60,8 @@ export class WheelScroller {
     initialItem: number,
     private readonly clock: FrameClock,
     private readonly events: WheelEvents = {},
+    /** Offset px per finger px: a squeezed wheel moves its items closer than the offset says. */
+    private readonly dragScale = 1,
   ) {
     this.selected = clampItem(initialItem, bounds);
     this.offsetPx = this.selected * itemExtent;
@@ -113,7 +115,7 @@ export class WheelScroller {
     }
     this.samples.push({ y, t: time });
     while (this.samples.length > 2 && time - this.samples[0]!.t > VELOCITY_WINDOW_MS) this.samples.shift();
-    const free = m.startOffset - (y - m.startY);
+    const free = m.startOffset - (y - m.startY) * this.dragScale;
     this.setOffset(resistedOffset(free, this.itemExtent, this.bounds));
   }
 
@@ -127,7 +129,7 @@ export class WheelScroller {
     }
     this.motion = { kind: 'idle' };
     // The finger moving up carries the wheel towards later items.
-    this.settle(-this.releaseVelocity(time));
+    this.settle(-this.releaseVelocity(time) * this.dragScale);
     return false;
   }
 

@@ -140,7 +140,8 @@ export function placeItem(distance: number, look: WheelLook): ItemPlacement {
     y: look.radius * Math.sin(angle) * p,
     scaleX: p * m,
     scaleY: cos * p * m,
-    opacity: 0.35 + 0.65 * cos,
+    // Fading towards the rim keeps the crowded edge items from reading as a smudge.
+    opacity: Math.pow(cos, 1.5),
   };
 }
 

@@ -1,0 +1,2 @@
+export { MyDatePicker, type MyDatePickerProps } from './MyDatePicker';
+export { MyDatePickerMode } from './MyDatePickerMode';
