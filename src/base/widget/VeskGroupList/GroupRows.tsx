@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode, RefCallback } from 'react';
 import type { GroupIndex } from './groupIndex';
 
 export interface GroupRowsProps {
@@ -11,7 +11,7 @@ export interface GroupRowsProps {
   itemHeightGuess: number;
   headerBuilder: (index: number) => ReactNode;
   itemBuilder: (index: number) => ReactNode;
-  itemKey: RefObject<HTMLDivElement | null>;
+  itemKey: RefCallback<HTMLDivElement>;
 }
 
 const OVERSCAN = 6;

@@ -39,8 +39,13 @@ export function VeskGroupList({
   const [fixed] = useState(() => ({ headerHeight, floatHeaderHeight: floatHeaderHeight ?? headerHeight }));
   const [currentHeader, setCurrentHeader] = useState(0);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const itemKey = useRef<HTMLDivElement | null>(null);
+  const itemKeyRef = useRef<HTMLDivElement | null>(null);
   const itemHeight = useRef(0);
+  // Also measured as soon as element 1 is laid out: a long jump may remove its row before the first scroll event.
+  const itemKey = useCallback((el: HTMLDivElement | null) => {
+    itemKeyRef.current = el;
+    if (el && itemHeight.current === 0) itemHeight.current = el.getBoundingClientRect().height || 0;
+  }, []);
 
   // The caller may append to its list in place, so a changed length counts as a new list too.
   const indexCache = useRef<{ data: readonly unknown[]; length: number; index: GroupIndex } | null>(null);
@@ -60,7 +65,7 @@ export function VeskGroupList({
   const calItemIndex = useCallback(
     (offset: number): number | undefined => {
       if (itemHeight.current === 0) {
-        const el = itemKey.current;
+        const el = itemKeyRef.current;
         itemHeight.current = el && el.isConnected ? el.getBoundingClientRect().height || 0 : 0;
       }
       return indexFor(latest.current.data).calItemIndex(offset, fixed.headerHeight, itemHeight.current);

@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, openModule, phoneContext, webOrigin } from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await phoneContext(browser);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function demo(name: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${webOrigin()}/e2e/fixtures/widgets.html?demo=${name}`);
+  return page;
+}
+
+const logOf = (page: Page) => page.evaluate(() => window.__log);
+const strip = (page: Page) => page.getByTestId('group-strip').textContent();
+const footer = (page: Page) => page.getByTestId('refresh-footer').textContent();
+const header = (page: Page) => page.getByTestId('refresh-header').textContent();
+
+/** Scrolls the list to an offset and waits until the scroll event has been handled and drawn. */
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await page.getByTestId('refresh-scroller').evaluate(
+    (el, t) =>
+      new Promise<void>((resolve) => {
+        el.scrollTop = t;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    top,
+  );
+}
+
+/** A finger on the screen: down, a slow drag, and (unless told to hold) up. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, hold = false) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let s = 1; s <= steps; s++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * s) / steps }],
+    });
+  }
+  const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (!hold) await release();
+  return release;
+}
+
+describe('pinned strip', () => {
+  it('follows the offset table: 181 shows the first header, 182 the second', async () => {
+    const page = await demo('group-spec');
+    await expect.poll(() => strip(page)).toBe('strip header a');
+    const seen: Array<[number, string | null]> = [];
+    for (const p of [0, 181, 182, 181, 260, 0]) {
+      await scrollTo(page, p);
+      seen.push([p, await strip(page)]);
+    }
+    expect(seen).toEqual([
+      [0, 'strip header a'],
+      [181, 'strip header a'],
+      [182, 'strip header b'],
+      [181, 'strip header a'],
+      [260, 'strip header b'],
+      [0, 'strip header a'],
+    ]);
+    await page.close();
+  });
+
+  it('builds the strip again only when the governing header changes', async () => {
+    const page = await demo('group-spec');
+    await expect.poll(() => strip(page)).toBe('strip header a');
+    const before = (await logOf(page)).length;
+    for (const p of [20, 60, 120, 181]) await scrollTo(page, p);
+    expect((await logOf(page)).length).toBe(before);
+    await scrollTo(page, 200);
+    expect((await logOf(page)).slice(before)).toEqual(['strip 3']);
+    await page.close();
+  });
+
+  it('shows the empty view under the strip built for −1 and calls no other builder', async () => {
+    const page = await demo('group-empty');
+    await page.getByText('暂无数据').waitFor();
+    expect(await page.getByText('筛选 -1').count()).toBe(1);
+    expect(new Set(await logOf(page))).toEqual(new Set(['strip -1']));
+    const text = await page.getByText('暂无数据').boundingBox();
+    const band = await page.getByText('筛选 -1').boundingBox();
+    // Centred in the height left under the strip.
+    expect(text!.x + text!.width / 2).toBeCloseTo(195, 0);
+    expect(text!.y + text!.height / 2).toBeCloseTo((band!.y + band!.height + 844) / 2, -1);
+    await page.close();
+  });
+});
+
+describe('refresh list', () => {
+  it('refreshes on a touch pull past the header, and not on a short one', async () => {
+    const page = await demo('paged');
+    await page.getByText('行 1-0').waitFor();
+    await touchDrag(page, 200, 200, 240);
+    await page.waitForTimeout(300);
+    expect(await logOf(page)).toEqual([]);
+
+    const release = await touchDrag(page, 200, 200, 520, true);
+    expect(await header(page)).toContain('释放刷新');
+    await release();
+    await expect.poll(() => header(page)).toContain('正在刷新...');
+    expect(await logOf(page)).toEqual(['refresh']);
+    await expect.poll(() => header(page), { timeout: 3000 }).toContain('刷新完成');
+    await expect
+      .poll(() => page.getByTestId('refresh-header').evaluate((e) => e.getBoundingClientRect().height), {
+        timeout: 3000,
+      })
+      .toBe(0);
+    await page.close();
+  });
+
+  it('refreshes on a trackpad pull at the top', async () => {
+    const page = await demo('paged');
+    await page.getByText('行 1-0').waitFor();
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -60);
+    await expect.poll(() => logOf(page)).toEqual(['refresh']);
+    await page.close();
+  });
+
+  it('starts a refresh from the controller, showing the header', async () => {
+    const page = await demo('paged');
+    await page.getByText('行 1-0').waitFor();
+    await page.getByRole('button', { name: '从代码刷新' }).tap();
+    await expect.poll(() => header(page)).toContain('正在刷新...');
+    await expect
+      .poll(() => page.getByTestId('refresh-header').evaluate((e) => e.getBoundingClientRect().height))
+      .toBeGreaterThan(40);
+    expect(await logOf(page)).toEqual(['refresh']);
+    await page.close();
+  });
+
+  it('loads more at the end until no more data remain, and the next refresh clears that', async () => {
+    const page = await demo('paged');
+    await page.getByText('行 1-0').waitFor();
+    for (const next of [4, 5]) {
+      await scrollTo(page, 1e6);
+      await page.getByText(`行 ${next}-4`).waitFor();
+    }
+    await scrollTo(page, 1e6);
+    await expect.poll(() => footer(page)).toBe('没有更多数据');
+    await scrollTo(page, 0);
+    await scrollTo(page, 1e6);
+    expect((await logOf(page)).filter((e) => e === 'load')).toHaveLength(2);
+
+    await page.getByRole('button', { name: '从代码刷新' }).tap();
+    await expect.poll(() => footer(page), { timeout: 3000 }).toBe('上拉加载');
+    await page.close();
+  });
+});
+
+describe('"list" screen', () => {
+  it('pins each group header as the list scrolls, and survives a pull', async () => {
+    const page = await openModule(context, 'list');
+    await page.getByText('GLHeader{group: group1}').first().waitFor({ timeout: 20_000 });
+    // group2's header row lies at 8 × 60 in the rows: it takes over half a header (10) later.
+    for (const [p, group] of [
+      [489, 'group1'],
+      [490, 'group2'],
+      [0, 'group1'],
+    ] as const) {
+      await scrollTo(page, p);
+      expect(await strip(page)).toBe(`GLHeader{group: ${group}}`);
+    }
+    const release = await touchDrag(page, 200, 300, 500, true);
+    expect(await strip(page)).toBe('GLHeader{group: group1}');
+    await release();
+    await page.close();
+  });
+
+  it('appends one item per load after two seconds', async () => {
+    const page = await openModule(context, 'list');
+    await page.getByText('GLHeader{group: group1}').first().waitFor({ timeout: 20_000 });
+    await scrollTo(page, 1e7);
+    await expect.poll(() => footer(page)).toContain('正在加载...');
+    await page.getByText('添加', { exact: true }).waitFor({ timeout: 4000 });
+    await scrollTo(page, 1e7);
+    expect(await strip(page)).toBe('GLHeader{group: XXX9}');
+    expect(await page.getByText('testyy499', { exact: true }).count()).toBe(1);
+    await page.close();
+  });
+});
