@@ -57,10 +57,182 @@ const hasSourceText: boolean = (() => {
   }
 })();
 
-/** Parses JSON without losing integers above 2^53 or the difference between `12` and `12.0`. */
-export function parseJson(text: string): unknown {
+// Fast path. Native JSON.parse is exact for every number literal except integers beyond 2^53 and
+// reals with an integral value ("12.0", "1e3"). One pass over the text finds those literals (outside
+// strings) and notes each one's rank among the literals with an integral value; after the native
+// parse, a walk in document order visits the integral numbers and puts the exact values at those
+// ranks. The walk follows document order only when every key keeps its place, so the pass also
+// counts keys and gives up on keys that an engine could reorder (index-like keys); the walk checks
+// the counts and every value it replaces, and any doubt sends the text to the exact parser.
+
+interface Found {
+  /** Ranks, among literals with an integral value, of those that need an exact value. */
+  ranks: number[];
+  /** The double native parsing gives at each rank (checked by the walk). */
+  doubles: number[];
+  exact: unknown[];
+  integral: number;
+  keys: number;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function skipBlank(text: string, i: number): number {
+  let c = text.charCodeAt(i);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+  return i;
+}
+
+// Index of the quote that closes the string whose opening quote is at `open`, or -1.
+function closingQuote(text: string, open: number): number {
+  let j = text.indexOf('"', open + 1);
+  while (j > 0 && text.charCodeAt(j - 1) === 92) {
+    let k = j - 1;
+    while (text.charCodeAt(k) === 92) k--;
+    if ((j - 1 - k) % 2 === 0) break;
+    j = text.indexOf('"', j + 1);
+  }
+  return j;
+}
+
+function findInexact(text: string): Found | null {
+  const found: Found = { ranks: [], doubles: [], exact: [], integral: 0, keys: 0 };
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      const close = closingQuote(text, i);
+      if (close < 0) return null;
+      const after = skipBlank(text, close + 1);
+      if (text.charCodeAt(after) === 58) {
+        const first = text.charCodeAt(i + 1);
+        if (isDigit(first) || first === 92) return null;
+        found.keys++;
+      }
+      i = close + 1;
+    } else if (isDigit(c) || c === 45) {
+      const start = i;
+      let digits = 0;
+      let ch = c === 45 ? text.charCodeAt(++i) : c;
+      while (isDigit(ch)) {
+        digits++;
+        ch = text.charCodeAt(++i);
+      }
+      let real = false;
+      let zeroFraction = true;
+      if (ch === 46) {
+        real = true;
+        ch = text.charCodeAt(++i);
+        while (isDigit(ch)) {
+          digits++;
+          if (ch !== 48) zeroFraction = false;
+          ch = text.charCodeAt(++i);
+        }
+      }
+      let exponent = false;
+      if (ch === 101 || ch === 69) {
+        real = true;
+        exponent = true;
+        ch = text.charCodeAt(++i);
+        if (ch === 43 || ch === 45) ch = text.charCodeAt(++i);
+        while (isDigit(ch)) ch = text.charCodeAt(++i);
+      }
+      if (!real) {
+        if (digits >= 16) {
+          const source = text.slice(start, i);
+          const d = Number(source);
+          if (!Number.isSafeInteger(d)) {
+            found.ranks.push(found.integral);
+            found.doubles.push(d);
+            found.exact.push(BigInt(source));
+          }
+        }
+        found.integral++;
+      } else if ((zeroFraction && !exponent) || exponent || digits >= 16) {
+        const d = Number(text.slice(start, i));
+        if (Number.isInteger(d)) {
+          found.ranks.push(found.integral);
+          found.doubles.push(d);
+          found.exact.push(new JsonReal(d));
+          found.integral++;
+        }
+      }
+      if (i === start) i++;
+    } else {
+      i++;
+    }
+  }
+  return found;
+}
+
+class Misaligned extends Error {}
+
+// Replaces, in document order, the integral numbers at the ranks found in the text.
+function restore(root: unknown, found: Found): unknown {
+  let rank = 0;
+  let next = 0;
+  let keys = 0;
+  const target = (): number => found.ranks[next] ?? -1;
+  const fix = (v: number): unknown => {
+    if (!Number.isInteger(v)) return v;
+    let out: unknown = v;
+    if (rank === target()) {
+      if (found.doubles[next] !== v) throw new Misaligned();
+      out = found.exact[next];
+      next++;
+    }
+    rank++;
+    return out;
+  };
+  const walk = (node: object): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'number') {
+          const f = fix(v);
+          if (f !== v) node[i] = f;
+        } else if (typeof v === 'object' && v !== null) walk(v);
+      }
+      return;
+    }
+    const o = node as Record<string, unknown>;
+    for (const k in o) {
+      keys++;
+      const v = o[k];
+      if (typeof v === 'number') {
+        const f = fix(v);
+        if (f !== v)
+          Object.defineProperty(o, k, { value: f, writable: true, enumerable: true, configurable: true });
+      } else if (typeof v === 'object' && v !== null) walk(v);
+    }
+  };
+  let result = root;
+  if (typeof root === 'number') result = fix(root);
+  else if (typeof root === 'object' && root !== null) walk(root);
+  if (rank !== found.integral || next !== found.ranks.length || keys !== found.keys) throw new Misaligned();
+  return result;
+}
+
+function exactParse(text: string): unknown {
   if (hasSourceText) return (JSON.parse as (t: string, r: SourceReviver) => unknown)(text, sourceReviver);
   return losslessParse(text, null, (source) => fromLiteral(source, Number(source)));
+}
+
+/** Parses JSON without losing integers above 2^53 or the difference between `12` and `12.0`. */
+export function parseJson(text: string): unknown {
+  const found = findInexact(text);
+  if (found === null) return exactParse(text);
+  const value: unknown = JSON.parse(text);
+  if (found.ranks.length === 0) return value;
+  try {
+    return restore(value, found);
+  } catch {
+    // Duplicate keys, a reordered key or a deep nesting: the exact parser decides.
+    return exactParse(text);
+  }
 }
 
 function realText(v: number): string {

@@ -1,0 +1,10 @@
+import { isJsonObject } from '../../src/api/json/json_convert_content';
+import { parseJson } from '../../src/api/json/lossless';
+import { BaseResponseEntity } from '../../src/api/model/base_response_entity';
+
+/** Parse and leniently decode a Ping An bill list reply, as the endpoint client does. */
+export function decodeLenient(text: string): unknown {
+  const json = parseJson(text);
+  if (!isJsonObject(json)) throw new TypeError('reply is not a JSON object');
+  return BaseResponseEntity.fromJson(json, 'BillListRspEntity');
+}

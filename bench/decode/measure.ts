@@ -1,0 +1,60 @@
+import { yeePayBillListReply, pingAnBillListReply } from './fixture';
+import { decodeLenient } from './lenient';
+import { decodeStrict } from './strict';
+
+export interface FamilyFigures {
+  /** Median time to parse and decode the reply, ms. */
+  decodeMs: number;
+  /** Median time of plain `JSON.parse` of the same text, ms. */
+  jsonParseMs: number;
+  /** decodeMs / jsonParseMs. */
+  ratio: number;
+  chars: number;
+}
+
+export interface RuntimeFigures {
+  lenient: FamilyFigures;
+  strict: FamilyFigures;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+}
+
+const round2 = (v: number): number => Math.round(v * 100) / 100;
+
+function measureFamily(text: string, decode: (text: string) => unknown, runs: number): FamilyFigures {
+  // Warm-up: let the engine compile the decoders before anything counts.
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    decode(text);
+  }
+  const parse: number[] = [];
+  const full: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let t = performance.now();
+    JSON.parse(text);
+    parse.push(performance.now() - t);
+    t = performance.now();
+    decode(text);
+    full.push(performance.now() - t);
+  }
+  const decodeMs = median(full);
+  const jsonParseMs = median(parse);
+  return {
+    decodeMs: round2(decodeMs),
+    jsonParseMs: round2(jsonParseMs),
+    ratio: round2(decodeMs / jsonParseMs),
+    chars: text.length,
+  };
+}
+
+/** Both families on the runtime this runs in. */
+export function measureDecode(runs: number): RuntimeFigures {
+  return {
+    lenient: measureFamily(pingAnBillListReply(), decodeLenient, runs),
+    strict: measureFamily(yeePayBillListReply(), decodeStrict, runs),
+  };
+}
