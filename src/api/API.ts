@@ -32,6 +32,11 @@ export class API {
     return API.instance;
   }
 
+  /** The shared HTTP client, for the developer test screen's request outside the endpoint clients. */
+  get http(): HttpClient {
+    return this._api;
+  }
+
   async getWalletApi(): Promise<WalletApi> {
     const url = await baseUrl();
     // No await between the check and the creation: overlapping first calls make one client.

@@ -23,8 +23,8 @@ function lazyScreen(load: () => Promise<ComponentType>, name: string): Component
 
 /** The named screens, in declaration order; the host may start the module on any of them. */
 export const routes: RouteTable = {
-  test: placeholder('PageTest'),
-  test2: placeholder('PageWallet'),
+  test: lazyScreen(() => import('./test').then((m) => m.PageTest), 'PageTest'),
+  test2: lazyScreen(() => import('./test').then((m) => m.PageWallet), 'PageWallet'),
   list: lazyScreen(() => import('./PageList').then((m) => m.PageList), 'PageList'),
   pa_wallet: placeholder('PinAnWallet'),
   pa_bill: placeholder('BillList'),

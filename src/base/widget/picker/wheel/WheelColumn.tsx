@@ -175,9 +175,16 @@ export function WheelColumn({
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => s.settle(0), WHEEL_STEP_SETTLE_MS);
     };
+    // A touch drag must stay ours: left to the browser it becomes a fling gesture, and a tap that
+    // follows a fling within a few hundred ms is swallowed, so "确定" right after a flick would not work.
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
     el.addEventListener('wheel', onWheel, { passive: false });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => {
       el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('touchmove', onTouchMove);
       if (timer) clearTimeout(timer);
     };
   }, [itemExtent]);

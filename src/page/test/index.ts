@@ -1,0 +1,2 @@
+export { PageTest } from './PageTest';
+export { PageWallet } from './PageWallet';
