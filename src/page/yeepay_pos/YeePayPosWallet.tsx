@@ -141,14 +141,7 @@ export function YeePayPosWallet() {
             </button>
           </div>
           <VSpace height={8} />
-          <MyText
-            text={amount(summary?.balance, show)}
-            size={30}
-            color={DARK}
-            bold
-            ellipsis
-            fontFamily={FIGURE_FONT}
-          />
+          <Amount text={amount(summary?.balance, show)} size={30} />
         </div>
         <HSpace width={12} />
         <button
@@ -163,26 +156,12 @@ export function YeePayPosWallet() {
         <div>
           <MyText text="昨日分账金额(元）" size={12} color={GREY} />
           <VSpace height={6} />
-          <MyText
-            text={amount(summary?.yesterdayShareAccout, show)}
-            size={18}
-            color={DARK}
-            bold
-            ellipsis
-            fontFamily={FIGURE_FONT}
-          />
+          <Amount text={amount(summary?.yesterdayShareAccout, show)} size={18} />
         </div>
         <div>
           <MyText text="累计分账金额(元）" size={12} color={GREY} />
           <VSpace height={6} />
-          <MyText
-            text={amount(summary?.allShareAccout, show)}
-            size={18}
-            color={DARK}
-            bold
-            ellipsis
-            fontFamily={FIGURE_FONT}
-          />
+          <Amount text={amount(summary?.allShareAccout, show)} size={18} />
         </div>
       </div>
     </div>
@@ -253,6 +232,14 @@ function MenuItem({ icon, title, action, note, highlight }: MenuItemProps) {
         <Arrow color="#999999" size={14} />
       </div>
     </MyFlatButton>
+  );
+}
+
+function Amount({ text, size }: { text: string; size: number }) {
+  return (
+    <div className="pos-wallet-amount">
+      <MyText text={text} size={size} color={DARK} bold ellipsis fontFamily={FIGURE_FONT} />
+    </div>
   );
 }
 
