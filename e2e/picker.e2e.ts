@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, webOrigin } from './harness';
-import { Finger, centreOf, turn, wheelsAtRest } from './fixtures/touch';
+import { Finger, ITEM_TRAVEL, centreOf, turn, wheelsAtRest } from './fixtures/touch';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -83,6 +83,42 @@ describe('date mode', () => {
     const all = await reports(page);
     const day = Number((await shown(page, '日'))?.replace('日', ''));
     expect(all.at(-1)).toBe(`2024-03-${String(day).padStart(2, '0')} 00:00`);
+    await page.close();
+  });
+
+  it('a wheel still held keeps the others from snapping: the day turns only once every wheel has stopped', async () => {
+    const { page, finger } = await openPicker(1, '2024-01-31');
+    const year = await centreOf(page.getByRole('spinbutton', { name: '年' }));
+    const month = await centreOf(page.getByRole('spinbutton', { name: '月' }));
+    const sleep = (ms: number) => page.waitForTimeout(ms);
+    // One finger turns the year to 2023 and stays down.
+    await finger.touches('touchStart', [{ id: 0, ...year }]);
+    for (let i = 1; i <= 10; i++) {
+      await sleep(20);
+      await finger.touches('touchMove', [{ id: 0, x: year.x, y: year.y + (ITEM_TRAVEL * i) / 10 }]);
+    }
+    const held = { id: 0, x: year.x, y: year.y + ITEM_TRAVEL };
+    // A second finger turns the month to February and lets go (the protocol names the finger lifted).
+    await finger.touches('touchStart', [held, { id: 1, ...month }]);
+    for (let i = 1; i <= 10; i++) {
+      await sleep(20);
+      await finger.touches('touchMove', [held, { id: 1, x: month.x, y: month.y - (ITEM_TRAVEL * i) / 10 }]);
+    }
+    await sleep(150);
+    await finger.touches('touchEnd', [{ id: 1, x: month.x, y: month.y - ITEM_TRAVEL }]);
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="月"]')?.hasAttribute('data-scrolling'),
+    );
+    await sleep(400);
+    expect(await shown(page, '月')).toBe('2月');
+    expect(await shown(page, '年')).toBe('2023年');
+    expect(await shown(page, '日')).toBe('31日');
+    // 31 January 2023 was real while the year turned; 31 February never is.
+    expect(await reports(page)).toEqual(['2023-01-31 00:00']);
+    await finger.touches('touchEnd', []);
+    await wheelsAtRest(page);
+    expect(await shown(page, '日')).toBe('28日');
+    expect(await reports(page)).toEqual(['2023-01-31 00:00', '2023-02-28 00:00']);
     await page.close();
   });
 });
