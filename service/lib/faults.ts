@@ -16,10 +16,6 @@ export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.test(address);
 }
 
-function field(body: Map<string, unknown>, key: string): unknown {
-  return body.get(key) ?? undefined;
-}
-
 function intIn(v: unknown, min: number, max: number): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 }
@@ -28,12 +24,12 @@ function intIn(v: unknown, min: number, max: number): v is number {
 export function readFault(body: unknown): { path: string; fault: Fault } | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
   const m = new Map(Object.entries(body));
-  const path = field(m, 'path');
-  const count = field(m, 'count');
-  const delayMs = field(m, 'delayMs') ?? 0;
-  const status = field(m, 'status') ?? null;
-  const business = field(m, 'business') ?? null;
-  const raw = field(m, 'raw') ?? null;
+  const path = m.get('path');
+  const count = m.get('count');
+  const delayMs = m.get('delayMs') ?? 0;
+  const status = m.get('status') ?? null;
+  const business = m.get('business') ?? null;
+  const raw = m.get('raw') ?? null;
   if (typeof path !== 'string' || path === '' || path.startsWith('/'))
     return '"path" must be the path after /veskapi/';
   if (!intIn(count, 1, 10_000)) return '"count" must be an integer from 1';
