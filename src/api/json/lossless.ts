@@ -106,13 +106,13 @@ function findInexact(text: string): Found | null {
     if (c === 34) {
       const close = closingQuote(text, i);
       if (close < 0) return null;
-      const after = skipBlank(text, close + 1);
-      if (text.charCodeAt(after) === 58) {
-        const first = text.charCodeAt(i + 1);
-        if (isDigit(first) || first === 92) return null;
-        found.keys++;
-      }
+      const first = text.charCodeAt(i + 1);
+      // A key an engine could move ahead of the others (an index-like key) defeats document order.
+      if ((isDigit(first) || first === 92) && text.charCodeAt(skipBlank(text, close + 1)) === 58) return null;
       i = close + 1;
+    } else if (c === 58) {
+      found.keys++;
+      i++;
     } else if (isDigit(c) || c === 45) {
       const start = i;
       let digits = 0;
