@@ -148,13 +148,14 @@ export function seedPos(db: Db, now: Date, t: PosTrader): void {
       const id = refundId++;
       const appliedAt = later(order.time, 10 * (k + 1), now);
       const refundNo = `TK${stamp(appliedAt)}${String(id).padStart(10, '0')}`;
+      const fee = r.state === 'SUCCESS' ? Math.round(r.cents * 0.001) : 0;
       insertRefund.run({
         id,
         trader: t.traderId,
         orderNo: refundNo,
         oldOrderNo: order.orderNo,
         cents: r.cents,
-        fee: r.state === 'SUCCESS' ? Math.round(r.cents * 0.001) : 0,
+        fee,
         appliedAt,
         state: r.state,
         finishTime: r.state === 'DOING' ? null : later(appliedAt, 2, now),
@@ -165,7 +166,7 @@ export function seedPos(db: Db, now: Date, t: PosTrader): void {
         tradeType: 2,
         status: r.state,
         cents: r.cents,
-        fee: 0,
+        fee,
         time: appliedAt,
         bankNo: '',
         orderNo: refundNo,
