@@ -36,3 +36,36 @@ describe('app frame', () => {
     await context.close();
   });
 });
+
+describe('navigator and lifecycle in the shell', () => {
+  it('the back gesture pops, and a return to the foreground resumes covered pages too', async () => {
+    const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+    const page = await openShell(context, '?route=test2');
+    const lines: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('resume_')) lines.push(m.text());
+    });
+    const module = moduleFrame(page);
+    await module.locator('.vesk-page[data-route="test2"]').waitFor();
+    await expect.poll(() => lines).toEqual(['resume_home']);
+
+    await module.getByRole('button', { name: '跳转' }).click();
+    await module.locator('.vesk-page[data-route="test"]').waitFor();
+    await expect.poll(() => lines).toEqual(['resume_home', 'resume_test']);
+
+    await page.getByRole('button', { name: '切到后台' }).click();
+    await page.getByRole('button', { name: '回到前台' }).click();
+    await expect.poll(() => [...lines].slice(2).sort()).toEqual(['resume_home', 'resume_test']);
+
+    // The system back inside the module's web view.
+    await module.locator('body').evaluate(() => window.history.back());
+    await module.locator('.vesk-page[data-route="test"]').waitFor({ state: 'detached' });
+    await expect(module.locator('.vesk-page[data-route="test2"]').isVisible()).resolves.toBe(true);
+    expect(lines).toHaveLength(4);
+
+    // Leaving the first page asks the host to close the module.
+    await module.getByRole('button', { name: '返回' }).click();
+    await page.getByText('模块请求关闭').waitFor();
+    await context.close();
+  });
+});
