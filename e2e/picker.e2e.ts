@@ -147,6 +147,15 @@ describe('year-month mode', () => {
     expect(await reports(page)).toEqual(['2024-04-30 00:00', '2024-05-31 00:00']);
     await page.close();
   });
+
+  it('a start year past the last year starts the wheel, and the reported dates, on the last year', async () => {
+    const { page, finger } = await openPicker(2, '2060-05-01');
+    expect(await shown(page, '年')).toBe('2050年');
+    await turn(finger, page.getByRole('spinbutton', { name: '月' }), 1);
+    await wheelsAtRest(page);
+    expect(await reports(page)).toEqual(['2050-06-01 00:00']);
+    await page.close();
+  });
 });
 
 describe('time mode', () => {
