@@ -22,13 +22,30 @@ export default tseslint.config(
     // Pages sit on top: nothing below them may reach up into a screen.
     files: ['src/base/**', 'src/api/**', 'src/utils/**', 'src/platform/**', 'src/generated/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/page/**', '**/page'], message: 'Only pages and the app frame import pages.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/page/**', '**/page'], message: 'Only pages and the app frame import pages.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/api/**', 'src/generated/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/page/**', '**/base/widget/**'], message: 'Service access never imports screens or widgets.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/page/**', '**/base/widget/**'],
+              message: 'Service access never imports screens or widgets.',
+            },
+          ],
+        },
+      ],
     },
   },
 );
