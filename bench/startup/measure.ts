@@ -1,0 +1,126 @@
+import type { Browser } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+
+export interface Sample {
+  /** From the start of the navigation to the first frame painted with the balance, in ms. */
+  ms: number;
+  /** Gzip size (level 9) of each script the page loaded before that frame, by URL. */
+  scripts: Record<string, number>;
+  /** Where the time went, ms from the start of the navigation (null where the page had no such step). */
+  steps: Steps;
+}
+
+export interface Steps {
+  /** The document has arrived. */
+  html: number;
+  /** The last script file has arrived. */
+  scripts: number | null;
+  /** The first frame with any content (for the module: its first render, placeholders). */
+  fcp: number | null;
+  /** The account request was issued, and its reply has arrived (preflight included). */
+  request: number | null;
+  reply: number | null;
+}
+
+/** Read in the page once the balance is painted. */
+function readSteps(): Steps {
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const scripts = res.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+  const api = res.find((r) => r.name.includes('/getAccount'));
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  return {
+    html: nav?.responseEnd ?? 0,
+    scripts: scripts.length > 0 ? Math.max(...scripts.map((r) => r.responseEnd)) : null,
+    fcp: fcp?.startTime ?? null,
+    request: api?.startTime ?? null,
+    reply: api?.responseEnd ?? null,
+  };
+}
+
+declare global {
+  interface Window {
+    __balancePaintedAt?: number;
+  }
+}
+
+/**
+ * Runs in the page before any of its own scripts: watches the DOM for a text node that reads exactly
+ * the target, then stamps the time once the frame holding it has been presented (the task after the
+ * next animation frame). Kept as plain text: the runner's transpiler would wrap a function in helpers
+ * that do not exist in the page.
+ */
+function watchForText(target: string): string {
+  return `(() => {
+  const target = ${JSON.stringify(target)};
+  const holds = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.nodeValue === target;
+    for (const child of node.childNodes) if (holds(child)) return true;
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)) {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => { window.__balancePaintedAt = performance.now(); };
+          channel.port2.postMessage(0);
+        });
+        return;
+      }
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+}
+
+/** One cold start on a phone profile: 390×844 at 3×, touch, CPU slowed 4×, 150 ms added latency. */
+export async function measureStart(browser: Browser, url: string, target: string): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const pending: Array<Promise<void>> = [];
+    const scripts: Record<string, number> = {};
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      pending.push(
+        response.body().then(
+          (body) => {
+            scripts[new URL(response.url()).pathname] = gzipSync(body, { level: 9 }).length;
+          },
+          () => undefined,
+        ),
+      );
+    });
+    await page.addInitScript({ content: watchForText(target) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__balancePaintedAt, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    const ms = Number(await handle.jsonValue());
+    // As text for the same reason as the watcher.
+    const steps = (await page.evaluate(`(${readSteps.toString()})()`)) as Steps;
+    await Promise.all(pending);
+    return { ms, scripts, steps };
+  } finally {
+    await context.close();
+  }
+}
