@@ -20,9 +20,6 @@ export interface VeskGroupListProps {
   floatHeaderHeight?: number;
 }
 
-// Until element 1 has been drawn, rows need some height to decide how many to build.
-const ITEM_HEIGHT_GUESS = 60;
-
 /** The grouped list of the bill screens: rows built on demand under a strip naming the current group. */
 export function VeskGroupList({
   data,
@@ -84,8 +81,9 @@ export function VeskGroupList({
         setCurrentHeader(h);
       }
     };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
+    // Capture runs before the rows' own listener re-renders them, so reading the offset forces no layout.
+    scrollElement.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll, { capture: true });
   }, [scrollElement, calItemIndex, fixed, indexFor]);
 
   const stripBuilder = floatHeaderBuilder ?? headerBuilder;
@@ -120,7 +118,6 @@ export function VeskGroupList({
         scrollElement={scrollElement}
         offset={fixed.floatHeaderHeight}
         headerHeight={fixed.headerHeight}
-        itemHeightGuess={itemHeight.current || ITEM_HEIGHT_GUESS}
         headerBuilder={headerBuilder}
         itemBuilder={itemBuilder}
         itemKey={itemKey}

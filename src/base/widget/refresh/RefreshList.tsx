@@ -223,8 +223,8 @@ export function RefreshList({ controller, onRefresh, onLoad, empty, scrollRef, c
       if (e.pointerType === 'mouse') end();
     };
     const onWheel = (e: WheelEvent) => {
+      // Passive: at the top a wheel up has nothing to scroll, and a blocking listener would make every wheel scroll wait for script.
       if (e.deltaY < 0 && g().atTop() && !refreshing.current) {
-        e.preventDefault();
         wheelPull += -e.deltaY * (e.deltaMode === 1 ? 16 : 1);
         setDragging(true);
         g().drag(wheelPull);
@@ -248,8 +248,8 @@ export function RefreshList({ controller, onRefresh, onLoad, empty, scrollRef, c
     el.addEventListener('pointermove', onPointerMove);
     el.addEventListener('pointerup', onPointerUp);
     el.addEventListener('pointercancel', onPointerUp);
-    el.addEventListener('wheel', onWheel, { passive: false });
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
       clearTimeout(wheelTimer);
       el.removeEventListener('touchstart', onTouchStart);
@@ -261,7 +261,7 @@ export function RefreshList({ controller, onRefresh, onLoad, empty, scrollRef, c
       el.removeEventListener('pointerup', onPointerUp);
       el.removeEventListener('pointercancel', onPointerUp);
       el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, []);
 
