@@ -127,6 +127,20 @@ describe('refresh list', () => {
     await page.close();
   });
 
+  it('refreshes on a mouse drag at the top', async () => {
+    const desktop = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await desktop.newPage();
+    await page.goto(`${webOrigin()}/e2e/fixtures/widgets.html?demo=paged`);
+    await page.getByText('行 1-0').waitFor();
+    await page.mouse.move(200, 200);
+    await page.mouse.down();
+    for (let y = 210; y <= 520; y += 20) await page.mouse.move(200, y);
+    expect(await header(page)).toContain('释放刷新');
+    await page.mouse.up();
+    await expect.poll(() => logOf(page)).toEqual(['refresh']);
+    await desktop.close();
+  });
+
   it('starts a refresh from the controller, showing the header', async () => {
     const page = await demo('paged');
     await page.getByText('行 1-0').waitFor();

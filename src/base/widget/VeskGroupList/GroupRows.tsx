@@ -50,6 +50,7 @@ export function GroupRows({
     overscan: OVERSCAN,
   });
 
+  const rows = virtualizer.getVirtualItems();
   const measured = useRef(false);
   useLayoutEffect(() => {
     // Once: reading layout on every scroll render would force a layout per frame.
@@ -60,12 +61,11 @@ export function GroupRows({
       measured.current = true;
       if (h !== itemHeight) setItemHeight(h);
     }
-  });
+  }, [index, rows.length, itemHeight]);
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, estimateSize]);
 
-  const rows = virtualizer.getVirtualItems();
   return (
     <div ref={container} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => {
