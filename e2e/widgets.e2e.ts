@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inflateSync } from 'node:zlib';
 import { launchBrowser, phoneContext, webOrigin } from './harness';
 
 let browser: Browser;
@@ -20,6 +21,52 @@ async function demo(name: string, setup?: (p: Page) => Promise<void>): Promise<P
 }
 
 const logOf = (page: Page) => page.evaluate(() => window.__log);
+
+/** Red channel of every pixel of an 8-bit RGB(A) PNG screenshot, row by row. */
+function redChannel(png: Buffer): number[][] {
+  let width = 0;
+  let height = 0;
+  let bpp = 4;
+  const idat: Buffer[] = [];
+  for (let i = 8; i < png.length;) {
+    const len = png.readUInt32BE(i);
+    const type = png.toString('latin1', i + 4, i + 8);
+    const data = png.subarray(i + 8, i + 8 + len);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      bpp = data[9] === 6 ? 4 : 3;
+    } else if (type === 'IDAT') idat.push(data);
+    i += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * bpp;
+  const rows: number[][] = [];
+  let prev = new Uint8Array(stride);
+  for (let y = 0, k = 0; y < height; y++) {
+    const filter = raw[k++];
+    const line = Uint8Array.from(raw.subarray(k, k + stride));
+    k += stride;
+    for (let x = 0; x < stride; x++) {
+      const a = x >= bpp ? line[x - bpp]! : 0;
+      const b = prev[x]!;
+      const c = x >= bpp ? prev[x - bpp]! : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const add =
+        filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : filter === 4 ? paeth : 0;
+      line[x] = (line[x]! + add) & 255;
+    }
+    rows.push(Array.from({ length: width }, (_, x) => line[x * bpp]!));
+    prev = line;
+  }
+  return rows;
+}
 
 describe('OverText', () => {
   it('cuts a long order number in the middle and shows a short one whole at its alignment', async () => {
@@ -175,6 +222,26 @@ describe('building blocks', () => {
     expect(g[1]!.actions.width).toBe(15);
     const action = await page.getByText('操作', { exact: true }).boundingBox();
     expect(action!.x + action!.width).toBeCloseTo(375, 0);
+    await page.close();
+  });
+
+  it('draws the underline hairline from 16 to the right edge along the bottom of the row', async () => {
+    const page = await demo('blocks');
+    const row = (await page.getByTestId('underline-row').boundingBox())!;
+    // The bottom 3 px of the row at 3 device pixels per px.
+    const shot = await page.screenshot({
+      clip: { x: 0, y: row.y + row.height - 3, width: 390, height: 3 },
+      scale: 'device',
+    });
+    const red = redChannel(shot);
+    const lineRows = red.filter((r) => r[60] === 0xee);
+    expect(lineRows.length).toBeGreaterThanOrEqual(1);
+    expect(lineRows.length).toBeLessThanOrEqual(2);
+    expect(red.at(-1)?.[60]).toBe(0xee);
+    expect(red[0]?.[60]).toBe(0xff);
+    const line = lineRows[0]!;
+    expect(line.indexOf(0xee)).toBe(48);
+    expect(line.at(-1)).toBe(0xee);
     await page.close();
   });
 });

@@ -65,12 +65,14 @@ export class MyUnderlineDecoration {
   style(): CSSProperties {
     const { left, right, bottom } = this.insets;
     const line = this.borderSide.style === 'none' ? 'transparent' : cssColor(this.borderSide.color);
+    const w = this.borderSide.width;
+    // A gradient as tall as the box with a hard stop: Chromium drops background tiles under 1px high.
     return {
       backgroundColor: cssColor(this.color),
-      backgroundImage: `linear-gradient(${line}, ${line})`,
+      backgroundImage: `linear-gradient(to top, ${line} ${w}px, transparent ${w}px)`,
       backgroundRepeat: 'no-repeat',
-      backgroundSize: `calc(100% - ${left + right}px) ${this.borderSide.width}px`,
-      backgroundPosition: `left ${left}px bottom ${bottom}px`,
+      backgroundSize: `calc(100% - ${left + right}px) calc(100% - ${bottom}px)`,
+      backgroundPosition: `left ${left}px top 0px`,
     };
   }
 }
