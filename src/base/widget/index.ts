@@ -7,3 +7,15 @@ export { MyUnderlineDecoration, type BorderSide, type EdgeInsets, type Rect } fr
 export { cssColor, type Color } from './color';
 export { FIGURE_FONT } from './font';
 export { presentDialog, presentSheet, PresenterHost } from './presenter';
+export { OverText, type OverTextProps } from './OverText';
+export {
+  VeskAlertDialog,
+  VeskEnsureDialog,
+  showVeskAlertDialog,
+  showVeskEnsureDialog,
+  type AlertResult,
+  type EnsureResult,
+} from './dialog';
+export { CountDownButton, type CountDownButtonProps, type CountDownClock } from './CountDownButton';
+export { RefreshList, RefreshController, useRefreshController, type RefreshListProps } from './refresh';
+export { VeskGroupList, GLHeader, isHeader, type VeskGroupListProps } from './VeskGroupList';
