@@ -151,18 +151,29 @@ interface NativeSink {
   postMessage(message: string): void;
 }
 
+declare global {
+  interface Window {
+    /** Injected by the Android host. */
+    VeskAndroid?: unknown;
+    /** Present in iOS web views; the host registers the handler "vesk". */
+    webkit?: unknown;
+  }
+}
+
 function isNativeSink(v: unknown): v is NativeSink {
-  return (
-    typeof v === 'object' && v !== null && typeof (v as { postMessage?: unknown }).postMessage === 'function'
-  );
+  return typeof v === 'object' && v !== null && 'postMessage' in v && typeof v.postMessage === 'function';
+}
+
+function iosHandler(webkit: unknown): unknown {
+  if (typeof webkit !== 'object' || webkit === null || !('messageHandlers' in webkit)) return undefined;
+  const handlers = webkit.messageHandlers;
+  return typeof handlers === 'object' && handlers !== null && 'vesk' in handlers ? handlers.vesk : undefined;
 }
 
 /** The sink a native web view injected, if any: Android's object or iOS's message handler. */
 export function findNativeSink(win: Window): NativeSink | null {
-  const w = win as unknown as Record<string, unknown>;
-  if (isNativeSink(w.VeskAndroid)) return w.VeskAndroid;
-  const webkit = w.webkit as { messageHandlers?: Record<string, unknown> } | undefined;
-  const ios = webkit?.messageHandlers?.vesk;
+  if (isNativeSink(win.VeskAndroid)) return win.VeskAndroid;
+  const ios = iosHandler(win.webkit);
   return isNativeSink(ios) ? ios : null;
 }
 

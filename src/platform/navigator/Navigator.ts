@@ -75,11 +75,12 @@ export class Navigator {
     return this.stack.at(-1)?.route ?? null;
   }
 
-  push<T = unknown>(name: string, argument: unknown = undefined): Promise<T | undefined> {
+  /** The result is whatever the page popped; callers check its kind before they use it. */
+  push(name: string, argument: unknown = undefined): Promise<unknown> {
     const previous = this.top();
     const route = this.newRoute(name, argument);
-    const result = new Promise<T | undefined>((resolve) => {
-      this.stack.push({ route, resolve: (r) => resolve(r as T | undefined) });
+    const result = new Promise<unknown>((resolve) => {
+      this.stack.push({ route, resolve });
     });
     this.historyOp(() => this.history?.pushState(this.mark(), ''));
     this.changed();
