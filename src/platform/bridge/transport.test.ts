@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BridgeTimeoutError, MissingPluginException, PlatformException } from './errors';
 import type { ModuleMessage } from './protocol';
-import { createMessageTransport, parentWindowPort, type MessagePort } from './transport';
+import {
+  createMessageTransport,
+  findNativeSink,
+  nativePort,
+  parentWindowPort,
+  type MessagePort,
+} from './transport';
 
 function fakePort() {
   const sent: ModuleMessage[] = [];
@@ -141,5 +147,26 @@ describe('parent window port', () => {
       message: { vesk: 1, type: 'platform', method: 'close' },
       origin: 'https://host.example',
     });
+  });
+});
+
+describe('native web view', () => {
+  it('finds the Android object or the iOS handler, and takes answers through VeskBridge.receive', async () => {
+    const sent: string[] = [];
+    const sink = { postMessage: (m: string) => void sent.push(m) };
+    expect(findNativeSink({ VeskAndroid: sink } as unknown as Window)).toBe(sink);
+    expect(findNativeSink({ webkit: { messageHandlers: { vesk: sink } } } as unknown as Window)).toBe(sink);
+    expect(
+      findNativeSink({ webkit: { messageHandlers: {} }, VeskAndroid: 'x' } as unknown as Window),
+    ).toBeNull();
+
+    const win = {} as { VeskBridge?: { receive(data: unknown): void } };
+    const t = createMessageTransport(nativePort(win as unknown as Window, sink), options);
+    expect(JSON.parse(sent[0] ?? '')).toEqual({ vesk: 1, type: 'hello' });
+    win.VeskBridge?.receive(JSON.stringify(announce(['cache_status'])));
+    const answer = t.invoke('cache_status', null);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    win.VeskBridge?.receive({ vesk: 1, type: 'reply', id: 'p-1', ok: true, value: false });
+    await expect(answer).resolves.toBe(false);
   });
 });
