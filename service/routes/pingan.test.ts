@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isJsonInt, isJsonNumber, toDouble } from '../../src/api/json/lossless';
 import { BaseResponseEntity } from '../../src/api/model/base_response_entity';
+// Decoding by record name needs the records registered, as `WalletApi` has them.
+import '../../src/api/model/all_records';
 import { BillDetailReqEntity } from '../../src/api/model/bill_detail_req_entity';
 import { BillListReqEntity } from '../../src/api/model/bill_list_req_entity';
 import type { JsonObject, TypeOf } from '../../src/api/json/json_convert_content';

@@ -1,6 +1,6 @@
 import { VeskRPC } from '../platform/RPC';
 import { config } from '../platform/config';
-import { createWalletApi, type WalletApi } from './client/WalletApi';
+import type { WalletApi } from './client/WalletApi';
 import { YeePayApi } from './client/YeePayApi';
 import type { HttpClient } from './http/HttpClient';
 import { createApiHttpClient } from './http/apiHttpClient';
@@ -20,7 +20,7 @@ export class API {
   private static instance: API | null = null;
 
   private readonly _api: HttpClient;
-  private walletApi: WalletApi | null = null;
+  private walletApi: Promise<WalletApi> | null = null;
   private yeePayApi: YeePayApi | null = null;
 
   private constructor() {
@@ -39,8 +39,16 @@ export class API {
 
   async getWalletApi(): Promise<WalletApi> {
     const url = await baseUrl();
-    // No await between the check and the creation: overlapping first calls make one client.
-    this.walletApi ??= createWalletApi(this._api, url);
+    // No await between the check and the creation: overlapping first calls share one client. Its
+    // code and the Ping An records are fetched here, so the first screen does not load them.
+    if (this.walletApi === null) {
+      const created = import('./client/WalletApi').then((m) => m.createWalletApi(this._api, url));
+      this.walletApi = created;
+      // A failed fetch of the code is tried again on the next call.
+      created.catch(() => {
+        if (this.walletApi === created) this.walletApi = null;
+      });
+    }
     return this.walletApi;
   }
 

@@ -7,6 +7,7 @@ import type { BillListReqEntity } from '../model/bill_list_req_entity';
 import type { BillListRspEntity } from '../model/bill_list_rsp_entity';
 import type { PingAnHomeInfo2Entity } from '../model/ping_an_home_info2_entity';
 import type { RechargeInfoEntity } from '../model/recharge_info_entity';
+import '../model/all_records';
 import { callEndpoint } from './call';
 
 /** The Ping An electronic-account endpoints. */

@@ -1,22 +1,22 @@
 import { BillDetailReqEntity } from '../model/bill_detail_req_entity';
-import { BillDetailRspEntity } from '../model/bill_detail_rsp_entity';
-import { BillListReqEntity } from '../model/bill_list_req_entity';
-import {
+import type { BillDetailRspEntity } from '../model/bill_detail_rsp_entity';
+import type { BillListReqEntity } from '../model/bill_list_req_entity';
+import type {
   BillListRspEntity,
   BillListRspMonthSummary,
   BillListRspOrderList,
   BillListRspOrderListRecord,
 } from '../model/bill_list_rsp_entity';
-import { DezIdaProductsEntity } from '../model/fei_dai_products_entity';
-import { PingAnHomeInfo2Entity } from '../model/ping_an_home_info2_entity';
-import {
+import type { DezIdaProductsEntity } from '../model/fei_dai_products_entity';
+import type { PingAnHomeInfo2Entity } from '../model/ping_an_home_info2_entity';
+import type {
   RechargeInfoAccountInfo,
   RechargeInfoAccountInfoValue,
   RechargeInfoEntity,
   RechargeInfoRechargeStyle,
   RechargeInfoTips,
 } from '../model/recharge_info_entity';
-import { TestBeanEntity } from '../model/test_bean_entity';
+import type { TestBeanEntity } from '../model/test_bean_entity';
 import { parseDateTime, parseDouble, tryParseDouble, tryParseInt, truncateToInt } from './lenientParse';
 import { JsonReal, type JsonInt } from './lossless';
 import { kindOf, textForm } from './textForm';
@@ -75,36 +75,61 @@ interface Entry {
   decode(json: JsonObject): unknown;
 }
 
-function entry<N extends RecordName>(
-  name: N,
-  type: { new (): RecordTypes[N]; fromJson(json: JsonObject): RecordTypes[N] },
-): Entry {
+/** A record class as the registry uses it. */
+export interface RecordClass<N extends RecordName> {
+  new (): RecordTypes[N];
+  fromJson(json: JsonObject): RecordTypes[N];
+}
+
+function entry<N extends RecordName>(name: N, type: RecordClass<N>): Entry {
   return { name, isInstance: (v) => v instanceof type, decode: (json) => type.fromJson(json) };
 }
 
-// Built on first use: the records import this module too, so their classes are not ready while
-// this module is first evaluated.
+// The lookup order, whatever order the record modules load in. Only the first record is looked up
+// by position (for an untyped list), and it is the one record the registry loads itself, so the
+// envelope check decodes the same whichever screens have loaded.
+const ORDER: readonly RecordName[] = [
+  'BillDetailReqEntity',
+  'BillDetailRspEntity',
+  'BillListReqEntity',
+  'BillListRspEntity',
+  'BillListRspMonthSummary',
+  'BillListRspOrderList',
+  'BillListRspOrderListRecord',
+  'DezIdaProductsEntity',
+  'PingAnHomeInfo2Entity',
+  'RechargeInfoEntity',
+  'RechargeInfoAccountInfo',
+  'RechargeInfoAccountInfoValue',
+  'RechargeInfoRechargeStyle',
+  'RechargeInfoTips',
+  'TestBeanEntity',
+];
+
+// Classes are asked for on first lookup: a record module registers while its own class may not
+// be evaluated yet (the record and its mapping import each other), and so does this module's own.
+const classes = new Map<RecordName, () => RecordClass<RecordName>>([
+  ['BillDetailReqEntity', () => BillDetailReqEntity],
+]);
 let table: readonly Entry[] | null = null;
 let byName: ReadonlyMap<string, Entry> | null = null;
 
+/**
+ * Called once by each record's mapping module when it loads, so that only the records some code
+ * imports are in the bundle that code is in. Decoding through `WalletApi` loads them all.
+ */
+export function registerRecord<N extends RecordName>(name: N, type: () => RecordClass<N>): void {
+  if (classes.has(name)) return;
+  classes.set(name, type as () => RecordClass<RecordName>);
+  table = null;
+  byName = null;
+}
+
 function records(): readonly Entry[] {
-  table ??= [
-    entry('BillDetailReqEntity', BillDetailReqEntity),
-    entry('BillDetailRspEntity', BillDetailRspEntity),
-    entry('BillListReqEntity', BillListReqEntity),
-    entry('BillListRspEntity', BillListRspEntity),
-    entry('BillListRspMonthSummary', BillListRspMonthSummary),
-    entry('BillListRspOrderList', BillListRspOrderList),
-    entry('BillListRspOrderListRecord', BillListRspOrderListRecord),
-    entry('DezIdaProductsEntity', DezIdaProductsEntity),
-    entry('PingAnHomeInfo2Entity', PingAnHomeInfo2Entity),
-    entry('RechargeInfoEntity', RechargeInfoEntity),
-    entry('RechargeInfoAccountInfo', RechargeInfoAccountInfo),
-    entry('RechargeInfoAccountInfoValue', RechargeInfoAccountInfoValue),
-    entry('RechargeInfoRechargeStyle', RechargeInfoRechargeStyle),
-    entry('RechargeInfoTips', RechargeInfoTips),
-    entry('TestBeanEntity', TestBeanEntity),
-  ];
+  table ??= ORDER.flatMap((name) => {
+    const type = classes.get(name);
+    return type === undefined ? [] : [entry(name, type())];
+  });
   return table;
 }
 

@@ -1,5 +1,7 @@
-import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { jsonConvert, registerRecord, type JsonObject } from '../json/json_convert_content';
 import { BillDetailRspEntity } from './bill_detail_rsp_entity';
+
+registerRecord('BillDetailRspEntity', () => BillDetailRspEntity);
 
 export function $BillDetailRspEntityFromJson(json: JsonObject): BillDetailRspEntity {
   const entity = new BillDetailRspEntity();

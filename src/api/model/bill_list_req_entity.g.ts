@@ -1,5 +1,7 @@
-import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { jsonConvert, registerRecord, type JsonObject } from '../json/json_convert_content';
 import { BillListReqEntity } from './bill_list_req_entity';
+
+registerRecord('BillListReqEntity', () => BillListReqEntity);
 
 export function $BillListReqEntityFromJson(json: JsonObject): BillListReqEntity {
   const entity = new BillListReqEntity();

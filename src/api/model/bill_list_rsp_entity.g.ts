@@ -1,10 +1,15 @@
-import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { jsonConvert, registerRecord, type JsonObject } from '../json/json_convert_content';
 import {
   BillListRspEntity,
   BillListRspMonthSummary,
   BillListRspOrderList,
   BillListRspOrderListRecord,
 } from './bill_list_rsp_entity';
+
+registerRecord('BillListRspEntity', () => BillListRspEntity);
+registerRecord('BillListRspMonthSummary', () => BillListRspMonthSummary);
+registerRecord('BillListRspOrderList', () => BillListRspOrderList);
+registerRecord('BillListRspOrderListRecord', () => BillListRspOrderListRecord);
 
 export function $BillListRspEntityFromJson(json: JsonObject): BillListRspEntity {
   const entity = new BillListRspEntity();

@@ -1,5 +1,7 @@
-import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { jsonConvert, registerRecord, type JsonObject } from '../json/json_convert_content';
 import { DezIdaProductsEntity } from './fei_dai_products_entity';
+
+registerRecord('DezIdaProductsEntity', () => DezIdaProductsEntity);
 
 export function $DezIdaProductsEntityFromJson(json: JsonObject): DezIdaProductsEntity {
   const entity = new DezIdaProductsEntity();

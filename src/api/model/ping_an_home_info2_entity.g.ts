@@ -1,5 +1,7 @@
-import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { jsonConvert, registerRecord, type JsonObject } from '../json/json_convert_content';
 import { PingAnHomeInfo2Entity } from './ping_an_home_info2_entity';
+
+registerRecord('PingAnHomeInfo2Entity', () => PingAnHomeInfo2Entity);
 
 export function $PingAnHomeInfo2EntityFromJson(json: JsonObject): PingAnHomeInfo2Entity {
   const entity = new PingAnHomeInfo2Entity();

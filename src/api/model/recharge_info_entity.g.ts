@@ -1,4 +1,4 @@
-import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { jsonConvert, registerRecord, type JsonObject } from '../json/json_convert_content';
 import {
   RechargeInfoEntity,
   RechargeInfoAccountInfo,
@@ -6,6 +6,12 @@ import {
   RechargeInfoRechargeStyle,
   RechargeInfoTips,
 } from './recharge_info_entity';
+
+registerRecord('RechargeInfoEntity', () => RechargeInfoEntity);
+registerRecord('RechargeInfoAccountInfo', () => RechargeInfoAccountInfo);
+registerRecord('RechargeInfoAccountInfoValue', () => RechargeInfoAccountInfoValue);
+registerRecord('RechargeInfoRechargeStyle', () => RechargeInfoRechargeStyle);
+registerRecord('RechargeInfoTips', () => RechargeInfoTips);
 
 export function $RechargeInfoEntityFromJson(json: JsonObject): RechargeInfoEntity {
   const entity = new RechargeInfoEntity();

@@ -1,5 +1,7 @@
-import { jsonConvert, type JsonObject } from '../json/json_convert_content';
+import { jsonConvert, registerRecord, type JsonObject } from '../json/json_convert_content';
 import { TestBeanEntity } from './test_bean_entity';
+
+registerRecord('TestBeanEntity', () => TestBeanEntity);
 
 export function $TestBeanEntityFromJson(json: JsonObject): TestBeanEntity {
   const entity = new TestBeanEntity();
