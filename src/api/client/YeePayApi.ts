@@ -3,20 +3,20 @@ import type { BillDetailReqEntity } from '../model/bill_detail_req_entity';
 import { BaseResponse, BaseResponseNotResult } from '../model2/BaseResponse2';
 import type { Decoder } from '../model2/decode';
 import type { YeePayBillListReq } from '../model2/YeePayBillListReq';
-import { YeePayBillListRsp } from '../model2/YeePayBillListRsp';
+import type { YeePayBillListRsp } from '../model2/YeePayBillListRsp';
 import type { YeePayPosBillListReq } from '../model2/YeePayPosBillListReq';
-import { YeePayPosBillListRsp } from '../model2/YeePayPosBillListRsp';
+import type { YeePayPosBillListRsp } from '../model2/YeePayPosBillListRsp';
 import type { YeePayPosCanRefundListReq } from '../model2/YeePayPosCanRefundListReq';
-import { YeePayPosCanRefundListRsp } from '../model2/YeePayPosCanRefundListRsp';
+import type { YeePayPosCanRefundListRsp } from '../model2/YeePayPosCanRefundListRsp';
 import type { YeePayPosCreateRefundReq } from '../model2/YeePayPosCreateRefundReq';
-import { YeePayPosDetailRsp } from '../model2/YeePayPosDetailRsp';
+import type { YeePayPosDetailRsp } from '../model2/YeePayPosDetailRsp';
 import type { YeePayPosRefundDetailReq } from '../model2/YeePayPosRefundDetailReq';
-import { YeePayPosRefundDetailRsp } from '../model2/YeePayPosRefundDetailRsp';
+import type { YeePayPosRefundDetailRsp } from '../model2/YeePayPosRefundDetailRsp';
 import type { YeePayPosRefundListReq } from '../model2/YeePayPosRefundListReq';
-import { YeePayPosRefundListRsp } from '../model2/YeePayPosRefundListRsp';
+import type { YeePayPosRefundListRsp } from '../model2/YeePayPosRefundListRsp';
 import { YeePayPosWalletRsp } from '../model2/YeePayPosWalletRsp';
-import { YeePayRechargeRsp } from '../model2/YeePayRechargeRsp';
-import { YeePayWalletRsp } from '../model2/YeePayWalletRsp';
+import type { YeePayRechargeRsp } from '../model2/YeePayRechargeRsp';
+import type { YeePayWalletRsp } from '../model2/YeePayWalletRsp';
 import { callEndpoint } from './call';
 
 /**
@@ -33,21 +33,37 @@ export class YeePayApi {
     this.baseUrl = baseUrl ?? '';
   }
 
+  // Only the first screen's decoder is in the first bundle; any other is fetched while its request
+  // is on the way.
   private async call<T>(
     method: 'GET' | 'POST',
     path: string,
     body: Record<string, unknown> | null,
-    decode: Decoder<T>,
+    decoder: Decoder<T> | Promise<Decoder<T>>,
   ): Promise<BaseResponse<T>> {
-    return BaseResponse.fromJson(await callEndpoint(this.http, this.baseUrl, method, path, body), decode);
+    const [json, decode] = await Promise.all([
+      callEndpoint(this.http, this.baseUrl, method, path, body),
+      decoder,
+    ]);
+    return BaseResponse.fromJson(json, decode);
   }
 
   async yeepayWallet(): Promise<BaseResponse<YeePayWalletRsp>> {
-    return this.call('POST', 'v4/veskwjs/yibao/getAccount', {}, YeePayWalletRsp.fromJson);
+    return this.call(
+      'POST',
+      'v4/veskwjs/yibao/getAccount',
+      {},
+      import('../model2/YeePayWalletRsp').then((m) => m.YeePayWalletRsp.fromJson),
+    );
   }
 
   async yeepayRechargePage(): Promise<BaseResponse<YeePayRechargeRsp>> {
-    return this.call('GET', 'v4/veskwjs/yibao/getRechargeMsg', null, YeePayRechargeRsp.fromJson);
+    return this.call(
+      'GET',
+      'v4/veskwjs/yibao/getRechargeMsg',
+      null,
+      import('../model2/YeePayRechargeRsp').then((m) => m.YeePayRechargeRsp.fromJson),
+    );
   }
 
   async yeepayBillList(req: YeePayBillListReq): Promise<BaseResponse<YeePayBillListRsp>> {
@@ -55,7 +71,7 @@ export class YeePayApi {
       'POST',
       'v4/veskwjs/yibao/getYibaoAccountInfoLog',
       req.toJson(),
-      YeePayBillListRsp.fromJson,
+      import('../model2/YeePayBillListRsp').then((m) => m.YeePayBillListRsp.fromJson),
     );
   }
 
@@ -65,7 +81,7 @@ export class YeePayApi {
       'POST',
       'v4/veskwjs/yibao/getAcccountInfoById',
       req.toJson(),
-      YeePayBillListRsp.Records.fromJson,
+      import('../model2/YeePayBillListRsp').then((m) => m.YeePayBillListRsp.Records.fromJson),
     );
   }
 
@@ -74,7 +90,12 @@ export class YeePayApi {
   }
 
   async yeepayPosDetailInfo(): Promise<BaseResponse<YeePayPosDetailRsp>> {
-    return this.call('POST', 'v4/userService/yibaoSaas/getAccountInfo', {}, YeePayPosDetailRsp.fromJson);
+    return this.call(
+      'POST',
+      'v4/userService/yibaoSaas/getAccountInfo',
+      {},
+      import('../model2/YeePayPosDetailRsp').then((m) => m.YeePayPosDetailRsp.fromJson),
+    );
   }
 
   async yeepayPosBillList(req: YeePayPosBillListReq): Promise<BaseResponse<YeePayPosBillListRsp>> {
@@ -82,7 +103,7 @@ export class YeePayApi {
       'POST',
       'v4/userService/yibaoSaas/getTradeList',
       req.toJson(),
-      YeePayPosBillListRsp.fromJson,
+      import('../model2/YeePayPosBillListRsp').then((m) => m.YeePayPosBillListRsp.fromJson),
     );
   }
 
@@ -93,7 +114,7 @@ export class YeePayApi {
       'POST',
       'v4/userService/yibaoSaas/getCanBackList',
       req.toJson(),
-      YeePayPosCanRefundListRsp.fromJson,
+      import('../model2/YeePayPosCanRefundListRsp').then((m) => m.YeePayPosCanRefundListRsp.fromJson),
     );
   }
 
@@ -108,7 +129,7 @@ export class YeePayApi {
       'POST',
       'v4/userService/yibaoSaas/getBackList',
       req.toJson(),
-      YeePayPosRefundListRsp.fromJson,
+      import('../model2/YeePayPosRefundListRsp').then((m) => m.YeePayPosRefundListRsp.fromJson),
     );
   }
 
@@ -119,7 +140,7 @@ export class YeePayApi {
       'POST',
       'v4/userService/yibaoSaas/getBackDetail',
       req.toJson(),
-      YeePayPosRefundDetailRsp.fromJson,
+      import('../model2/YeePayPosRefundDetailRsp').then((m) => m.YeePayPosRefundDetailRsp.fromJson),
     );
   }
 }
