@@ -11,6 +11,12 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rollupOptions: {
+        treeshake: {
+          // The shared components only declare things (their style sheets aside). Saying so lets a
+          // screen that imports a few of them through the widget index leave the rest, and their
+          // libraries, to the lazily loaded screens that use them.
+          moduleSideEffects: (id: string) => !/\/src\/base\/widget\/.*\.tsx?$/.test(id),
+        },
         input: {
           module: resolve(import.meta.dirname, 'index.html'),
           shell: resolve(import.meta.dirname, 'shell/index.html'),
