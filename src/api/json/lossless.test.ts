@@ -57,3 +57,112 @@ describe('parseJson', () => {
     expect(() => parseJson('{"a":}')).toThrow();
   });
 });
+
+describe('parseJson on texts the native scan has to mark', () => {
+  // Literals native parsing gets wrong next to ones it gets right, in every place a number can be.
+  const NUMBERS = [
+    '0',
+    '-0',
+    '7',
+    '-12',
+    '123456789012345',
+    '1523456789012345678',
+    '-9223372036854775808',
+    '9007199254740991',
+    '9007199254740992',
+    '1000000000000000',
+    '12.0',
+    '-0.0',
+    '100.00',
+    '12.5',
+    '12.50',
+    '0.25',
+    '1e3',
+    '1E+2',
+    '2.5e-3',
+    '1.5e1',
+    '1.0000000000000001',
+    '99999999.9999999999',
+    '12345678.1234567',
+    '0.1234567890123456',
+  ];
+  const TEXTS = [
+    '',
+    'x',
+    '1523456789012345678',
+    'x:12.0,',
+    '\\":1e3,',
+    '\\\\',
+    '\\"',
+    '周大金 100.0',
+    '\\u0031',
+    '[1.0]',
+  ];
+
+  function rng(seed: number): () => number {
+    let s = seed >>> 0;
+    return () => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  }
+
+  function generate(r: () => number, depth: number): string {
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(r() * xs.length)] as T;
+    const blank = () => pick(['', '', '', ' ', '\n\t', '\r\n  ']);
+    const text = () => `"${pick(TEXTS)}${pick(TEXTS)}"`;
+    const roll = r();
+    if (depth > 3 || roll < 0.5) {
+      return roll < 0.3
+        ? pick(NUMBERS)
+        : roll < 0.45
+          ? text()
+          : pick(['true', 'false', 'null', pick(NUMBERS)]);
+    }
+    const n = Math.floor(r() * 5);
+    const items = Array.from({ length: n }, () => blank() + generate(r, depth + 1) + blank());
+    if (roll < 0.75) return `[${items.join(',')}]`;
+    // Keys are unique within an object: duplicates have their own cases above.
+    const keys = [...new Set(items.map(() => pick([text(), '"id"', '"0"', '"12"', '"__proto__"', '"a"'])))];
+    return `{${keys.map((k, i) => `${blank()}${k}${blank()}:${items[i] ?? '1'}`).join(',')}}`;
+  }
+
+  it('reads generated documents exactly', () => {
+    const r = rng(20240601);
+    for (let i = 0; i < 400; i++) {
+      const text = generate(r, 0);
+      expect(parseJson(text), text).toStrictEqual(reference(text));
+    }
+  });
+
+  it.each([
+    ['a text that starts with the marker', '{"a":"\uE000123","b":1.0,"c":1523456789012345678}'],
+    ['an escaped marker', '{"a":"\\uE000123","b":1.0}'],
+    ['an escaped marker in lower case', '["\\ue0001.0", 1.0]'],
+    [
+      'more plain tokens than one scan step covers',
+      `[${'1,"s",'.repeat(3000)}1.0,${'2.5,'.repeat(3000)}1523456789012345678]`,
+    ],
+    ['no literal to mark', `{"a":[${'12.5,"1.0",'.repeat(100)}3]}`],
+  ])('%s reads exactly', (_name, text) => {
+    expect(parseJson(text)).toStrictEqual(reference(text));
+  });
+
+  it.each([
+    ['{"a":1,1.0:2}'],
+    ['{1523456789012345678:1}'],
+    ['[01.0]'],
+    ['[1.0.0]'],
+    ['[1.]'],
+    ['[.5]'],
+    ['[1e]'],
+    ['[+1.0]'],
+    ['[-]'],
+    ['[1.0 2]'],
+    ['["a" 1.0]'],
+    ['[1.0,]'],
+    ['"unterminated 1.0'],
+  ])('rejects %s', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});

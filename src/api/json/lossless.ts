@@ -57,13 +57,15 @@ const hasSourceText: boolean = (() => {
   }
 })();
 
-// Fast path. Native JSON.parse is exact for every number literal except integers beyond 2^53 and
-// reals with an integral value ("12.0", "1e3"). One pass over the text finds those literals (outside
-// strings) and notes each one's rank among the literals with an integral value; after the native
-// parse, a walk in document order visits the integral numbers and puts the exact values at those
-// ranks. The walk follows document order only when every key keeps its place, so the pass also
-// counts keys and gives up on keys that an engine could reorder (index-like keys); the walk checks
-// the counts and every value it replaces, and any doubt sends the text to the exact parser.
+// Native JSON.parse is exact for every number literal except integers beyond 2^53 and reals with an
+// integral value ("12.0", "1e3"). Two ways past that follow; both end in the exact parser when in doubt.
+//
+// By rank (the fallback). One JS pass over the text finds those literals (outside strings) and notes
+// each one's rank among the literals with an integral value; after the native parse, a walk in
+// document order visits the integral numbers and puts the exact values at those ranks. The walk
+// follows document order only when every key keeps its place, so the pass also counts keys and gives
+// up on keys that an engine could reorder (index-like keys); the walk checks the counts and every
+// value it replaces.
 
 interface Found {
   /** Ranks, among literals with an integral value, of those that need an exact value. */
@@ -221,8 +223,7 @@ function exactParse(text: string): unknown {
   return losslessParse(text, null, (source) => fromLiteral(source, Number(source)));
 }
 
-/** Parses JSON without losing integers above 2^53 or the difference between `12` and `12.0`. */
-export function parseJson(text: string): unknown {
+function parseByRank(text: string): unknown {
   const found = findInexact(text);
   if (found === null) return exactParse(text);
   const value: unknown = JSON.parse(text);
@@ -233,6 +234,141 @@ export function parseJson(text: string): unknown {
     // Duplicate keys, a reordered key or a deep nesting: the exact parser decides.
     return exactParse(text);
   }
+}
+
+// By marker (the fast path). A sticky regular expression walks the text token by token, natively:
+// texts, and the numbers native parsing gets right (up to 15 digits, reals with a non-zero fraction
+// and up to 15 significant digits), are skipped inside the expression; it stops at any other number.
+// That literal is rewritten as a text, MARK followed by the literal, and after the native parse a walk
+// turns each marked text into its exact value. A marked text is always a value: a number in a key's
+// place (followed by a colon) is never rewritten, so invalid JSON stays invalid. Texts of the reply
+// itself never start with MARK, as the text is checked for MARK, raw or escaped, beforehand.
+// Each match covers at most CHUNK tokens, which bounds the expression's backtracking stack.
+
+const MARK = '\uE000';
+const MARK_CODE = 0xe000;
+const CHUNK = 1000;
+const SKIP = String.raw`[^"\-\d]*`;
+const TEXT = String.raw`"[^"\\]*(?:\\[\s\S][^"\\]*)*"`;
+const SHORT_INT = String.raw`-?(?:0|[1-9]\d{0,14})(?![\d.eE])`;
+const SHORT_REAL = String.raw`-?(?:0|[1-9]\d{0,7})\.\d{0,6}[1-9]0*(?![\deE])`;
+const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?(?![\d.eE]|[ \t\n\r]*:)`;
+const TOKENS = new RegExp(
+  `${SKIP}(?:(?:${TEXT}|${SHORT_INT}|${SHORT_REAL})${SKIP}){0,${CHUNK}}(${NUMBER})?`,
+  'y',
+);
+const ESCAPED_MARK = /\\u[eE]000/;
+
+// The text with every number that needs an exact value marked, or null when the tokens do not
+// follow JSON (the caller then lets the exact parser decide).
+function markInexact(text: string): string | null {
+  const re = TOKENS;
+  re.lastIndex = 0;
+  let out = '';
+  let last = 0;
+  const n = text.length;
+  while (re.lastIndex < n) {
+    const at = re.lastIndex;
+    const m = re.exec(text);
+    if (m === null) return null;
+    const literal = m[1];
+    if (literal !== undefined) {
+      const end = re.lastIndex;
+      out += text.slice(last, end - literal.length) + '"' + MARK + literal + '"';
+      last = end;
+    } else if (re.lastIndex === at) {
+      return null;
+    }
+  }
+  return last === 0 ? text : out + text.slice(last);
+}
+
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
+
+// The exact value of a marked literal (MARK, then the literal).
+function markedValue(marked: string): unknown {
+  for (let i = 1; i < marked.length; i++) {
+    const c = marked.charCodeAt(i);
+    if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) {
+      const v = Number(marked.slice(1));
+      return Number.isInteger(v) ? new JsonReal(v) : v;
+    }
+  }
+  const literal = marked.slice(1);
+  const digits = literal.charCodeAt(0) === 45 ? literal.slice(1) : literal;
+  const safe =
+    digits.length < MAX_SAFE_DIGITS.length ||
+    (digits.length === MAX_SAFE_DIGITS.length && digits <= MAX_SAFE_DIGITS);
+  return safe ? Number(literal) : BigInt(literal);
+}
+
+const isMarked = (v: string): boolean => v.charCodeAt(0) === MARK_CODE;
+
+// Replaces marked texts by their values; stops once `left` of them are replaced. Returns how many are left.
+function unmark(node: object, left: number): number {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === 'string') {
+        if (isMarked(v)) {
+          node[i] = markedValue(v);
+          if (--left === 0) return 0;
+        }
+      } else if (typeof v === 'object' && v !== null) {
+        left = unmark(v, left);
+        if (left === 0) return 0;
+      }
+    }
+    return left;
+  }
+  const o = node as Record<string, unknown>;
+  for (const k in o) {
+    const v = o[k];
+    if (typeof v === 'string') {
+      if (isMarked(v)) {
+        const exact = markedValue(v);
+        // Plain assignment to "__proto__" would set the prototype instead of the key.
+        if (k === '__proto__')
+          Object.defineProperty(o, k, { value: exact, writable: true, enumerable: true, configurable: true });
+        else o[k] = exact;
+        if (--left === 0) return 0;
+      }
+    } else if (typeof v === 'object' && v !== null) {
+      left = unmark(v, left);
+      if (left === 0) return 0;
+    }
+  }
+  return left;
+}
+
+function parseByMarker(text: string): unknown {
+  const marked = markInexact(text);
+  if (marked === null) return parseByRank(text);
+  if (marked === text) return JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked);
+  } catch {
+    return parseByRank(text);
+  }
+  // Each marker adds a quote, MARK and a quote.
+  const count = (marked.length - text.length) / 3;
+  if (typeof value === 'string') return isMarked(value) ? markedValue(value) : value;
+  if (typeof value === 'object' && value !== null) {
+    try {
+      unmark(value, count);
+    } catch {
+      // Nesting too deep for the walk.
+      return parseByRank(text);
+    }
+  }
+  return value;
+}
+
+/** Parses JSON without losing integers above 2^53 or the difference between `12` and `12.0`. */
+export function parseJson(text: string): unknown {
+  if (text.includes(MARK) || (text.includes('\\u') && ESCAPED_MARK.test(text))) return parseByRank(text);
+  return parseByMarker(text);
 }
 
 function realText(v: number): string {
