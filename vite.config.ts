@@ -1,11 +1,38 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+
+/**
+ * Asks Chromium to compile the first screen's chunks eagerly, on a background thread while they
+ * stream in, instead of lazily on the main thread as each function is first called during start.
+ * Other engines ignore the comment.
+ */
+function eagerCompileFirstScreen(): Plugin {
+  return {
+    name: 'vesk-eager-compile-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the preload map is put at the head of the chunk: the hint must be the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId === resolve(import.meta.dirname, 'index.html'),
+        );
+        if (entry?.type !== 'chunk') return;
+        for (const name of [entry.fileName, ...entry.imports]) {
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk') chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
-    plugins: [react()],
+    plugins: [react(), eagerCompileFirstScreen()],
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     build: {
