@@ -1,5 +1,6 @@
 // Generated replies of 10,000 bills (about 2.7 MB each), as the service sends them: 64-bit ids beyond 2^53, amounts
 // with two decimals (some integral, written as reals like 100.0), Chinese texts, long numbers as texts.
+// `wholeAmounts: false` gives the same reply with no integral amount, so no real needs an exact reading.
 
 const BILLS = 10_000;
 
@@ -11,10 +12,27 @@ function rng(seed: number): () => number {
   };
 }
 
+let wholeAmounts = true;
+
 function amount(r: () => number): string {
   const cents = Math.floor(r() * 1_000_000);
   // One amount in eight is whole yuan, which a Java service writes as a real.
+  if (!wholeAmounts) return ((cents % 100 === 0 ? cents + 1 : cents) / 100).toFixed(2);
   return cents % 8 === 0 ? `${Math.floor(cents / 100)}.0` : (cents / 100).toFixed(2);
+}
+
+export interface FixtureOptions {
+  /** Whether some amounts are whole yuan (written as `100.0`); true unless told. */
+  wholeAmounts?: boolean;
+}
+
+function withOptions(options: FixtureOptions, build: () => string): string {
+  wholeAmounts = options.wholeAmounts ?? true;
+  try {
+    return build();
+  } finally {
+    wholeAmounts = true;
+  }
 }
 
 function digits(r: () => number, n: number): string {
@@ -34,7 +52,11 @@ const NAMES = ['充值', '转入', '转出', '提现'];
 const PARTNERS = ['金饰珠宝公司', '水贝批发', '周大金', '个人'];
 
 /** A Ping An bill list reply (the lenient family). */
-export function pingAnBillListReply(): string {
+export function pingAnBillListReply(options: FixtureOptions = {}): string {
+  return withOptions(options, pingAnReply);
+}
+
+function pingAnReply(): string {
   const r = rng(7);
   const records: string[] = [];
   for (let i = 0; i < BILLS; i++) {
@@ -65,7 +87,11 @@ const STATUS = [
 ];
 
 /** A YeePay bill list reply (the strict family); nullable keys the service leaves out are absent. */
-export function yeePayBillListReply(): string {
+export function yeePayBillListReply(options: FixtureOptions = {}): string {
+  return withOptions(options, yeePayReply);
+}
+
+function yeePayReply(): string {
   const r = rng(11);
   const records: string[] = [];
   for (let i = 0; i < BILLS; i++) {

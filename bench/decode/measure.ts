@@ -15,6 +15,8 @@ export interface FamilyFigures {
 export interface RuntimeFigures {
   lenient: FamilyFigures;
   strict: FamilyFigures;
+  /** The same replies with no integral amount (no `100.0`), for comparison. */
+  withoutWholeAmounts: { lenient: FamilyFigures; strict: FamilyFigures };
 }
 
 function median(xs: number[]): number {
@@ -53,8 +55,13 @@ function measureFamily(text: string, decode: (text: string) => unknown, runs: nu
 
 /** Both families on the runtime this runs in. */
 export function measureDecode(runs: number): RuntimeFigures {
+  const plain = { wholeAmounts: false };
   return {
     lenient: measureFamily(pingAnBillListReply(), decodeLenient, runs),
     strict: measureFamily(yeePayBillListReply(), decodeStrict, runs),
+    withoutWholeAmounts: {
+      lenient: measureFamily(pingAnBillListReply(plain), decodeLenient, runs),
+      strict: measureFamily(yeePayBillListReply(plain), decodeStrict, runs),
+    },
   };
 }
