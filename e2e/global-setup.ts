@@ -10,6 +10,8 @@ declare module 'vitest' {
     webOrigin: string;
     /** Base URL of the development service (ends with "/veskapi/"), or "" when there is none. */
     serviceUrl: string;
+    /** A free port whose origin the service also accepts, for serving a production build. */
+    buildPort: number;
   }
 }
 
@@ -34,6 +36,7 @@ interface StartedService {
 export default async function setup(project: TestProject) {
   const webPort = await freePort();
   const webOrigin = `http://127.0.0.1:${webPort}`;
+  const buildPort = await freePort();
   let service: StartedService | null = null;
   if (existsSync('service/app.ts')) {
     // Imported by path at run time so that the browser tests also run before the service exists.
@@ -51,7 +54,7 @@ export default async function setup(project: TestProject) {
       port: await freePort(),
       dbFile: join(dir, 'e2e.sqlite'),
       faults: true,
-      corsOrigins: [webOrigin],
+      corsOrigins: [webOrigin, `http://127.0.0.1:${buildPort}`],
     });
   }
   process.env.VITE_DEV_BASE_URL = service?.url ?? 'http://127.0.0.1:9/veskapi/';
@@ -64,6 +67,7 @@ export default async function setup(project: TestProject) {
   await vite.listen();
   project.provide('webOrigin', webOrigin);
   project.provide('serviceUrl', service?.url ?? '');
+  project.provide('buildPort', buildPort);
   return async () => {
     await vite.close();
     await service?.close();
