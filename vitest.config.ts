@@ -29,6 +29,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/global-setup.ts'],
+          // One development service serves every journey, and its fault switch is per path: journeys
+          // running side by side would take each other's faults.
+          fileParallelism: false,
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },
