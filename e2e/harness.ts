@@ -1,36 +1,9 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from '../scripts/chromium.mjs';
+export { launchBrowser, phoneContext } from '../test/browser';
 
 export const webOrigin = (): string => inject('webOrigin');
 export const serviceUrl = (): string => inject('serviceUrl');
-
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, headless: true, args: FLAGS });
-}
-
-/** A phone: 390×844 CSS pixels at 3×, touch, Chinese locale. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-}
 
 /** Opens the module on its own (no host), optionally on a route. */
 export async function openModule(context: BrowserContext, route?: string): Promise<Page> {

@@ -1,9 +1,8 @@
 // Parse + decode of a 10,000-bill reply in both record families, against JSON.parse of the same
 // text, in Node and in Chromium. Prints one JSON line. Usage: tsx bench/decode/run.ts [runs]
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { launchBrowser } from '../../test/browser';
 import { measureDecode, type RuntimeFigures } from './measure';
 
 const GOAL = { chromium: 2, node: 10 };
@@ -34,11 +33,8 @@ async function bundlePage(): Promise<string> {
 }
 
 async function inChromium(runs: number): Promise<RuntimeFigures & { version: string }> {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
   const code = await bundlePage();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>decode bench</title>');

@@ -1,9 +1,8 @@
 // Grouped list vs plain render at 10,000 elements on a throttled phone: prints one JSON line.
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
-import { createServer as createNetServer } from 'node:net';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { freePort, launchBrowser, phoneContext } from '../../test/browser';
 import { GroupIndex } from '../../src/base/widget/VeskGroupList/groupIndex';
 import { benchElements } from './rows';
 
@@ -29,13 +28,7 @@ function frameStates(trace: Buffer): Record<string, number> {
 }
 
 async function measure(browser: Browser, origin: string, mode: 'group' | 'plain') {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -98,21 +91,7 @@ function lookupCost(): { buildMs: number; lookupUsPerEvent: number } {
   return { buildMs: Math.round(buildMs * 1000) / 1000, lookupUsPerEvent: Math.round(perEvent * 1000) / 1000 };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
   // A production build: development React costs several times more per render than what users run.
   const outDir = 'bench/out/grouped-list';
   await build({
@@ -129,11 +108,7 @@ async function main() {
     preview: { port, host: '127.0.0.1', strictPort: true },
   });
   const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const group = await measure(browser, origin, 'group');
     const plain = await measure(browser, origin, 'plain');

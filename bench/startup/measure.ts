@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
+import { phoneContext } from '../../test/browser';
 
 export interface Sample {
   /** From the start of the navigation to the first frame painted with the balance, in ms. */
@@ -77,13 +78,7 @@ function watchForText(target: string): string {
 
 /** One cold start on a phone profile: 390×844 at 3×, touch, CPU slowed 4×, 150 ms added latency. */
 export async function measureStart(browser: Browser, url: string, target: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -2,12 +2,10 @@
 // Builds the module with `vite build`, serves it (gzip, no cache) beside the development service, and
 // prints one JSON line. Usage: npm run bench:startup [-- --reps N]
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { loadEnv } from 'vite';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { freePort, launchBrowser } from '../../test/browser';
 import { startService } from '../../service/app';
 import { NumberUtils } from '../../src/utils/StringUtils';
 import { bareHtml } from './bare';
@@ -25,18 +23,6 @@ function argReps(): number {
   return n;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => done(port));
-    });
-  });
-}
-
 /** Median of each step over the runs, to show where the time goes. */
 function medianSteps(samples: readonly Sample[]): Record<keyof Steps, number | null> {
   const keys: Array<keyof Steps> = ['html', 'scripts', 'fcp', 'request', 'reply'];
@@ -50,9 +36,6 @@ function medianSteps(samples: readonly Sample[]): Record<keyof Steps, number | n
 
 async function main(): Promise<void> {
   const reps = argReps();
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
   const devUser = loadEnv('production', ROOT, '').VITE_DEV_USER ?? '';
 
   const webPort = await freePort();
@@ -77,7 +60,7 @@ async function main(): Promise<void> {
     const target = NumberUtils.double2String(balance) ?? '';
 
     const web = await serveStatic(OUT, { '/bare.html': bareHtml(service.url, devUser) }, webPort);
-    const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+    const browser = await launchBrowser();
     try {
       const runs = { module: [] as Sample[], bare: [] as Sample[] };
       const once = async (kind: 'module' | 'bare') =>

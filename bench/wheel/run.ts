@@ -1,27 +1,13 @@
 // Three date wheels flung over and over by a finger on a 4× throttled phone: prints one JSON line
 // with frame intervals and how much style, layout and script work the spinning wheels caused.
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { createServer as createNetServer } from 'node:net';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { freePort, launchBrowser, phoneContext } from '../../test/browser';
 
 const CPU_SLOWDOWN = 4;
 const FLINGS = 12;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -35,8 +21,6 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
   const port = await freePort();
   // A production build: the development build of React costs several times more per render.
   const outDir = mkdtempSync(join(tmpdir(), 'vesk-wheel-bench-'));
@@ -49,15 +33,9 @@ async function main() {
     preview: { port, host: '127.0.0.1', strictPort: true },
     logLevel: 'error',
   });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/e2e/fixtures/picker.html?mode=1&initial=2024-06-15`);
     await page.getByRole('spinbutton', { name: '日' }).waitFor();
