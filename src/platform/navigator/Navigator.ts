@@ -19,8 +19,10 @@ function isMark(v: unknown, session: string): v is HistoryMark {
   return (
     typeof v === 'object' &&
     v !== null &&
-    (v as { vesk?: unknown }).vesk === session &&
-    typeof (v as { depth?: unknown }).depth === 'number'
+    'vesk' in v &&
+    v.vesk === session &&
+    'depth' in v &&
+    typeof v.depth === 'number'
   );
 }
 
