@@ -53,7 +53,7 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, hold
 
 describe('pinned strip', () => {
   it('follows the offset table: 181 shows the first header, 182 the second', async () => {
-    const page = await demo('group-spec');
+    const page = await demo('group-offsets');
     await expect.poll(() => strip(page)).toBe('strip header a');
     const seen: Array<[number, string | null]> = [];
     for (const p of [0, 181, 182, 181, 260, 0]) {
@@ -72,7 +72,7 @@ describe('pinned strip', () => {
   });
 
   it('builds the strip again only when the governing header changes', async () => {
-    const page = await demo('group-spec');
+    const page = await demo('group-offsets');
     await expect.poll(() => strip(page)).toBe('strip header a');
     const before = (await logOf(page)).length;
     for (const p of [20, 60, 120, 181]) await scrollTo(page, p);
