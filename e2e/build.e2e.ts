@@ -67,4 +67,22 @@ describe('production build', () => {
     await module.locator('.vesk-page[data-route="yeepay_pos_bill_list"]').waitFor();
     await context.close();
   });
+
+  it('fetches the other screens after the first has settled, so a push shows its page at once', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const screenChunk = /\/YeePayPosDetail-[^/]*\.js$/;
+    const prefetched = page.waitForRequest(screenChunk, { timeout: 10_000 });
+    await page.goto(`${server.origin}/`);
+    await page.getByText('收单账户余额(元）').waitFor();
+    await prefetched;
+    const late: string[] = [];
+    page.on('request', (r) => {
+      if (screenChunk.test(r.url())) late.push(r.url());
+    });
+    await page.locator('.pos-wallet-merchant').click();
+    await page.locator('.vesk-page[data-route="yeepay_pos_detail"] h1', { hasText: '商户详情' }).waitFor();
+    expect(late).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,10 +1,10 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { routeObserver } from './base/life/routeObserver';
 import { NavigatorView, appNavigator, type Navigator } from './platform/navigator';
 import { ToastOverlay, toastNavigatorObserver } from './platform/toast';
 import { PresenterHost } from './base/widget/presenter';
 import { NotFoundPage } from './page/NotFoundPage';
-import { INITIAL_ROUTE, routes } from './page/routes';
+import { INITIAL_ROUTE, prefetchScreens, routes } from './page/routes';
 
 /** The host picks the first screen with `?route=`; otherwise the POS wallet home. */
 export function startRouteFrom(search: string): string {
@@ -20,8 +20,22 @@ function createNavigator(): Navigator {
   return nav;
 }
 
+// Late enough to stay out of the first screen's own load and paint.
+const PREFETCH_AFTER_MS = 2500;
+
+function usePrefetchScreens(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchScreens);
+      else prefetchScreens();
+    }, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function MyApp() {
   const [nav] = useState(createNavigator);
+  usePrefetchScreens();
   return (
     <ToastOverlay>
       <Suspense fallback={null}>

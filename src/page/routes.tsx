@@ -8,7 +8,10 @@ import { YeePayPosWallet } from './yeepay_pos/YeePayPosWallet';
  * Each has its own boundary: a page still loading must not hide (and so re-mount the effects of)
  * the pages below it in the stack.
  */
+const loaders: Array<() => Promise<unknown>> = [];
+
 function lazyScreen(load: () => Promise<ComponentType>, name: string): ComponentType {
+  loaders.push(load);
   const Lazy = lazy(async () => ({ default: await load() }));
   function Screen() {
     return (
@@ -50,3 +53,11 @@ export const routes: RouteTable = {
 };
 
 export const INITIAL_ROUTE = 'yeepay_pos_wallet';
+
+/**
+ * Fetches the code of every lazily loaded screen once the first screen has settled, so that a later
+ * push does not show an empty page for a round trip. A failed fetch is simply tried again on push.
+ */
+export function prefetchScreens(): void {
+  for (const load of loaders) load().catch(() => {});
+}
