@@ -218,6 +218,17 @@ describe('POS wallet home', () => {
     await frame.locator('.vesk-page[data-route="yeepay_pos_refund_list"]').waitFor();
   });
 
+  it('while the first load is still waiting, the entries that need no reply work', async () => {
+    await setFault({ path: ACCOUNT, count: 1, delayMs: 3000 });
+    const { page, frame } = await open();
+    await frame.getByTestId('toast-loading').waitFor();
+    await home(frame).getByText('分账银行卡').click();
+    await expect.poll(() => page.getByTestId('native-url').textContent()).toBe('yeepay_pos/bank');
+    await page.getByRole('button', { name: '返回模块' }).click();
+    await home(frame).getByRole('button', { name: '退款' }).click();
+    await frame.locator('.vesk-page[data-route="yeepay_pos_refund_list"]').waitFor();
+  });
+
   it('with the preference "false" hides the three amounts only; the eye shows them at once and stores the choice', async () => {
     const { page, frame } = await open('?sp=false');
     const card = home(frame).locator('.pos-wallet-merchant');
