@@ -1,6 +1,7 @@
 // Amounts: pattern "#,##0.00" — at least one integer digit grouped in threes, exactly two decimals.
-// The rounding is half away from zero on the double's exact binary value (1.005 is really
-// 1.00499999999999989…, so it gives 1.00), which Intl.NumberFormat does not do.
+// The cents are the fraction times 100, in double arithmetic, rounded half away from zero: 1.005 is
+// really 1.00499999999999989…, so it gives 1.00, while 0.015 gives 0.02. Intl.NumberFormat and
+// toFixed round the exact decimal expansion instead and disagree on such values.
 
 const NAN_SYMBOL = 'NaN';
 const INFINITY_SYMBOL = '∞';
@@ -17,12 +18,17 @@ function formatAmount(value: number): string {
   const sign = value < 0 ? '-' : '';
   const abs = Math.abs(value);
   if (abs === Infinity) return sign + INFINITY_SYMBOL;
-  // toFixed picks the nearest two-decimal value of the exact binary number, the larger on a tie, which
-  // for a non-negative number is half away from zero. From 1e21 on it switches to exponent form, but
-  // such doubles are integers, whose digits BigInt writes exactly.
-  const fixed = abs < 1e21 ? abs.toFixed(2) : `${BigInt(abs).toString()}.00`;
-  const point = fixed.length - 3;
-  return sign + groupThousands(fixed.slice(0, point)) + fixed.slice(point);
+  let whole = Math.floor(abs);
+  // The subtraction is exact; Math.round on a non-negative value rounds a tie up, i.e. away from zero.
+  let cents = Math.round((abs - whole) * 100);
+  if (cents === 100) {
+    whole += 1;
+    cents = 0;
+  }
+  // From 1e21 on toFixed switches to exponent form, but such doubles are integers, whose digits
+  // BigInt writes exactly.
+  const digits = whole < 1e21 ? whole.toFixed(0) : BigInt(whole).toString();
+  return `${sign}${groupThousands(digits)}.${String(cents).padStart(2, '0')}`;
 }
 
 // A whole-text decimal: optional sign, digits with an optional fraction, optional exponent. Number()
