@@ -14,18 +14,36 @@ const port = env.PORT ?? '5173';
 const servicePort = env.SERVICE_PORT ?? '8787';
 const children = [];
 
+// The module, the shell and the service must agree on each other's addresses: a moved port moves
+// them all, unless a setting was given explicitly in the environment.
+const webOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+const listed = (text) =>
+  (text ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+const hostOrigins =
+  process.env.VITE_HOST_ORIGINS ?? [...new Set([...listed(env.VITE_HOST_ORIGINS), ...webOrigins])].join(',');
+const localService = `http://127.0.0.1:${servicePort}/veskapi/`;
+const devBaseUrl =
+  process.env.VITE_DEV_BASE_URL ??
+  (!env.VITE_DEV_BASE_URL || env.VITE_DEV_BASE_URL.startsWith('http://127.0.0.1:')
+    ? localService
+    : env.VITE_DEV_BASE_URL);
+const serviceCors = process.env.SERVICE_CORS_ORIGINS ?? webOrigins.join(',');
+
 if (existsSync('service/main.ts')) {
   children.push(
     spawn('npx', ['tsx', 'service/main.ts'], {
       stdio: 'inherit',
-      env: { ...process.env, SERVICE_PORT: servicePort },
+      env: { ...process.env, SERVICE_PORT: servicePort, SERVICE_CORS_ORIGINS: serviceCors },
     }),
   );
 }
 children.push(
   spawn('npx', ['vite', '--port', port], {
     stdio: ['inherit', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: port, VITE_HOST_ORIGINS: hostOrigins, VITE_DEV_BASE_URL: devBaseUrl },
   }),
 );
 

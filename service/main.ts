@@ -20,7 +20,16 @@ if (args.has('--reset')) {
   if (!args.has('--serve')) process.exit(0);
 }
 
-const service = await startService({ port, dbFile, faults: args.has('--faults') });
+// Origins of the module allowed by CORS (comma separated); `npm start` passes its web server's.
+const corsOrigins = env.SERVICE_CORS_ORIGINS?.split(',')
+  .map((o) => o.trim())
+  .filter((o) => o.length > 0);
+const service = await startService({
+  port,
+  dbFile,
+  faults: args.has('--faults'),
+  ...(corsOrigins && corsOrigins.length > 0 ? { corsOrigins } : {}),
+});
 console.log(`Development service listening at ${service.url} (data: ${dbFile})`);
 
 const stop = () => {
