@@ -5,7 +5,6 @@ import {
   optReal,
   optString,
   real,
-  reqBool,
   reqDouble,
   reqInt,
   reqList,
@@ -13,6 +12,8 @@ import {
   reqObject,
   reqString,
   type Fields,
+  pageFrame,
+  pageFrameJson,
 } from './decode';
 
 /** One page of YeePay bills with the totals of the months it touches. */
@@ -94,25 +95,11 @@ export namespace YeePayBillListRsp {
 
     static fromJson(json: unknown, path = ''): OrderList {
       const o = asObject(json, path);
-      return new OrderList({
-        current: reqInt(o, 'current', path),
-        pages: reqInt(o, 'pages', path),
-        records: reqList(o, 'records', path, Records.fromJson),
-        searchCount: reqBool(o, 'searchCount', path),
-        size: reqInt(o, 'size', path),
-        total: reqInt(o, 'total', path),
-      });
+      return new OrderList(pageFrame(o, path, Records.fromJson));
     }
 
     toJson(): Record<string, unknown> {
-      return {
-        current: this.current,
-        pages: this.pages,
-        records: this.records.map((r) => r.toJson()),
-        searchCount: this.searchCount,
-        size: this.size,
-        total: this.total,
-      };
+      return pageFrameJson(this);
     }
   }
 

@@ -2,14 +2,14 @@ import type { JsonInt } from '../json/lossless';
 import {
   asObject,
   real,
-  reqBool,
   reqDouble,
-  reqInt,
   reqList,
   reqLong,
   reqObject,
   reqString,
   type Fields,
+  pageFrame,
+  pageFrameJson,
 } from './decode';
 
 /** One page of collection orders that can still be refunded. */
@@ -79,25 +79,11 @@ export namespace YeePayPosCanRefundListRsp {
 
     static fromJson(json: unknown, path = ''): PosOrderList {
       const o = asObject(json, path);
-      return new PosOrderList({
-        current: reqInt(o, 'current', path),
-        pages: reqInt(o, 'pages', path),
-        records: reqList(o, 'records', path, PosRecords.fromJson),
-        searchCount: reqBool(o, 'searchCount', path),
-        size: reqInt(o, 'size', path),
-        total: reqInt(o, 'total', path),
-      });
+      return new PosOrderList(pageFrame(o, path, PosRecords.fromJson));
     }
 
     toJson(): Record<string, unknown> {
-      return {
-        current: this.current,
-        pages: this.pages,
-        records: this.records.map((r) => r.toJson()),
-        searchCount: this.searchCount,
-        size: this.size,
-        total: this.total,
-      };
+      return pageFrameJson(this);
     }
   }
 

@@ -1,5 +1,5 @@
 import type { JsonInt } from '../json/lossless';
-import { asObject, reqBool, reqInt, reqList, reqLong, reqString, type Fields } from './decode';
+import { asObject, reqLong, reqString, type Fields, pageFrame, pageFrameJson } from './decode';
 
 /** One refund application. */
 export class RefundRecords {
@@ -67,24 +67,10 @@ export class YeePayPosRefundListRsp {
 
   static fromJson(json: unknown, path = ''): YeePayPosRefundListRsp {
     const o = asObject(json, path);
-    return new YeePayPosRefundListRsp({
-      current: reqInt(o, 'current', path),
-      pages: reqInt(o, 'pages', path),
-      records: reqList(o, 'records', path, RefundRecords.fromJson),
-      searchCount: reqBool(o, 'searchCount', path),
-      size: reqInt(o, 'size', path),
-      total: reqInt(o, 'total', path),
-    });
+    return new YeePayPosRefundListRsp(pageFrame(o, path, RefundRecords.fromJson));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      current: this.current,
-      pages: this.pages,
-      records: this.records.map((r) => r.toJson()),
-      searchCount: this.searchCount,
-      size: this.size,
-      total: this.total,
-    };
+    return pageFrameJson(this);
   }
 }

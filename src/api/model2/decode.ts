@@ -159,3 +159,35 @@ export function assigned<T>(v: T | undefined, name: string): T {
 export type Fields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
+
+/** The paging frame around every page of records: the same six keys, in this order. */
+export interface PageFrame<R> {
+  current: number;
+  pages: number;
+  records: R[];
+  searchCount: boolean;
+  size: number;
+  total: number;
+}
+
+export function pageFrame<R>(o: JsonObject, path: string, decode: Decoder<R>): PageFrame<R> {
+  return {
+    current: reqInt(o, 'current', path),
+    pages: reqInt(o, 'pages', path),
+    records: reqList(o, 'records', path, decode),
+    searchCount: reqBool(o, 'searchCount', path),
+    size: reqInt(o, 'size', path),
+    total: reqInt(o, 'total', path),
+  };
+}
+
+export function pageFrameJson(f: PageFrame<{ toJson(): Record<string, unknown> }>): Record<string, unknown> {
+  return {
+    current: f.current,
+    pages: f.pages,
+    records: f.records.map((r) => r.toJson()),
+    searchCount: f.searchCount,
+    size: f.size,
+    total: f.total,
+  };
+}
