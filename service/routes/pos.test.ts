@@ -86,8 +86,8 @@ describe('POS bill list', () => {
     const all = await allBills('', '-1');
     const byType = await Promise.all(['0', '1', '2'].map((code) => allBills('', code)));
     byType.forEach((list, i) => expect(list.records.every((r) => r.tradeType === i)).toBe(true));
-    expect(byType.map((l) => l.total).reduce((a, b) => a + b)).toBe(all.total);
-    expect(all.records).toHaveLength(all.total);
+    expect(byType.map((l) => Number(l.total)).reduce((a, b) => a + b)).toBe(all.total);
+    expect(all.records).toHaveLength(Number(all.total));
     // Every type and state is there for the screens to show.
     expect(new Set(all.records.map((r) => `${r.tradeType}:${r.status}`))).toEqual(
       new Set(['0:SUCCESS', '0:DOING', '0:FAIL', '1:SUCCESS', '1:DOING', '2:SUCCESS', '2:DOING', '2:FAIL']),
@@ -109,9 +109,10 @@ describe('POS bill list', () => {
 
   it('answers a page past the last with the asked page, the real page count and no records', async () => {
     const first = await billList('', '-1');
-    const past = await billList('', '-1', first.orderList.pages + 1);
+    const pages = Number(first.orderList.pages);
+    const past = await billList('', '-1', pages + 1);
     expect(past.orderList).toMatchObject({
-      current: first.orderList.pages + 1,
+      current: pages + 1,
       pages: first.orderList.pages,
       total: first.orderList.total,
       records: [],

@@ -107,7 +107,7 @@ describe('refund list and detail', () => {
     expect(one.records).toHaveLength(20);
     expect(one.total).toBeGreaterThan(20);
     expect(one.pages).toBe(2);
-    expect(two.records).toHaveLength(one.total - 20);
+    expect(two.records).toHaveLength(Number(one.total) - 20);
     expect(three).toMatchObject({ current: 3, pages: 2, records: [] });
     const results = [...one.records, ...two.records].map((r) => r.tradeResult);
     expect(results.some((t) => t.includes('成功'))).toBe(true);
@@ -148,7 +148,7 @@ describe('applying for a refund', () => {
     const after = await detail(order.oldOrderNo);
     expect(cents(after.orderDetail.canBackAmount)).toBe(cents(before.orderDetail.canBackAmount) - 1234);
     expect(cents(after.orderDetail.backAmount)).toBe(cents(before.orderDetail.backAmount) + 1234);
-    expect(after.backList.total).toBe(before.backList.total + 1);
+    expect(after.backList.total).toBe(Number(before.backList.total) + 1);
     const [newest] = (await refunds(1)).records;
     expect(newest).toMatchObject({
       oldOrderNo: order.oldOrderNo,

@@ -98,9 +98,10 @@ describe('YeePay bill list', () => {
   it('answers another month and a page past the last', async () => {
     const april = await list('2024-04', '');
     expect(april.orderList.records.every((r) => r.time.startsWith('2024-04-'))).toBe(true);
-    const past = await list('2024-04', '', april.orderList.pages + 1);
+    const pages = Number(april.orderList.pages);
+    const past = await list('2024-04', '', pages + 1);
     expect(past.orderList).toMatchObject({
-      current: april.orderList.pages + 1,
+      current: pages + 1,
       pages: april.orderList.pages,
       records: [],
     });

@@ -1,4 +1,4 @@
-import { asObject, assigned, intOut, reqInt } from './decode';
+import { asObject, assigned, intOut, reqCount } from './decode';
 
 /** Page `current` (from 1) of `size` rows; both must be assigned before the request is sent. */
 export class BasePageReq {
@@ -13,7 +13,7 @@ export class BasePageReq {
   /** Reads a page as a request carries it; the client only writes them, the service reads them. */
   static fromJson(json: unknown, path = ''): BasePageReq {
     const o = asObject(json, path);
-    return new BasePageReq(reqInt(o, 'current', path), reqInt(o, 'size', path));
+    return new BasePageReq(reqCount(o, 'current', path), reqCount(o, 'size', path));
   }
 
   protected get recordName(): string {

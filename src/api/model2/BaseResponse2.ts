@@ -1,9 +1,10 @@
+import type { JsonInt } from '../json/lossless';
 import { asObject, reqInt, reqString, type Decoder } from './decode';
 
 /** Reply of a YeePay or POS endpoint that carries a result; the caller says how "result" decodes. */
 export class BaseResponse<T> {
   constructor(
-    readonly code: number,
+    readonly code: JsonInt,
     readonly msg: string,
     readonly result: T,
   ) {}
@@ -25,7 +26,7 @@ export class BaseResponse<T> {
 /** Reply of an endpoint without a result; "result" is never read. */
 export class BaseResponseNotResult {
   constructor(
-    readonly code: number,
+    readonly code: JsonInt,
     readonly msg: string,
   ) {}
 

@@ -1,4 +1,4 @@
-import { asObject, assigned, intOut, optString, reqInt, reqString } from './decode';
+import { asObject, assigned, intOut, optString, reqCount, reqString } from './decode';
 
 /** Body of the YeePay bill list request; the list assigns the four paging and filter fields first. */
 export class YeePayBillListReq {
@@ -12,8 +12,8 @@ export class YeePayBillListReq {
   static fromJson(json: unknown, path = ''): YeePayBillListReq {
     const o = asObject(json, path);
     const req = new YeePayBillListReq();
-    req.startIndex = reqInt(o, 'startIndex', path);
-    req.pageSize = reqInt(o, 'pageSize', path);
+    req.startIndex = reqCount(o, 'startIndex', path);
+    req.pageSize = reqCount(o, 'pageSize', path);
     req.selectMonth = reqString(o, 'selectMonth', path);
     req.tradeType = reqString(o, 'tradeType', path);
     req.startDate = optString(o, 'startDate', path);

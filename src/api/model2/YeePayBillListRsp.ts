@@ -8,7 +8,6 @@ import {
   reqDouble,
   reqInt,
   reqList,
-  reqLong,
   reqObject,
   reqString,
   type Fields,
@@ -77,12 +76,12 @@ export namespace YeePayBillListRsp {
 
   /** The paging frame around one page of bills. */
   export class OrderList {
-    readonly current: number;
-    readonly pages: number;
+    readonly current: JsonInt;
+    readonly pages: JsonInt;
     readonly records: Records[];
     readonly searchCount: boolean;
-    readonly size: number;
-    readonly total: number;
+    readonly size: JsonInt;
+    readonly total: JsonInt;
 
     constructor(f: Fields<OrderList>) {
       this.current = f.current;
@@ -112,7 +111,7 @@ export namespace YeePayBillListRsp {
     readonly status: string;
     readonly statusText: string;
     readonly time: string;
-    readonly tradeType: number;
+    readonly tradeType: JsonInt;
     readonly tradeTypeText: string;
     readonly userId: JsonInt;
     readonly bankName: string | null;
@@ -154,14 +153,14 @@ export namespace YeePayBillListRsp {
       return new Records({
         amount: reqDouble(o, 'amount', path),
         fee: reqDouble(o, 'fee', path),
-        id: reqLong(o, 'id', path),
+        id: reqInt(o, 'id', path),
         orderAmount: optDouble(o, 'orderAmount', path),
         status: reqString(o, 'status', path),
         statusText: reqString(o, 'statusText', path),
         time: reqString(o, 'time', path),
         tradeType: reqInt(o, 'tradeType', path),
         tradeTypeText: reqString(o, 'tradeTypeText', path),
-        userId: reqLong(o, 'userId', path),
+        userId: reqInt(o, 'userId', path),
         bankName: optString(o, 'bankName', path),
         merchantNo: optString(o, 'merchantNo', path),
         orderNo: optString(o, 'orderNo', path),

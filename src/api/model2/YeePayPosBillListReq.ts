@@ -1,11 +1,11 @@
 import { BasePageReq } from './BasePageReq';
-import { asObject, assigned, reqInt, reqObject, reqString } from './decode';
+import { asObject, assigned, reqCount, reqObject, reqString } from './decode';
 
 /** The page of a POS bill list request; same shape as `BasePageReq`, its own text form. */
 export class PageReq extends BasePageReq {
   static override fromJson(json: unknown, path = ''): PageReq {
     const o = asObject(json, path);
-    return new PageReq(reqInt(o, 'current', path), reqInt(o, 'size', path));
+    return new PageReq(reqCount(o, 'current', path), reqCount(o, 'size', path));
   }
 
   protected override get recordName(): string {

@@ -4,7 +4,6 @@ import {
   optString,
   reqInt,
   reqList,
-  reqLong,
   reqObject,
   reqString,
   type Fields,
@@ -61,12 +60,12 @@ export namespace YeePayPosBillListRsp {
 
   /** The paging frame around one page of POS bills. */
   export class PosOrderList {
-    readonly current: number;
-    readonly pages: number;
+    readonly current: JsonInt;
+    readonly pages: JsonInt;
     readonly records: PosRecords[];
     readonly searchCount: boolean;
-    readonly size: number;
-    readonly total: number;
+    readonly size: JsonInt;
+    readonly total: JsonInt;
 
     constructor(f: Fields<PosOrderList>) {
       this.current = f.current;
@@ -94,7 +93,7 @@ export namespace YeePayPosBillListRsp {
     readonly status: string;
     readonly tradeResult: string;
     readonly time: string;
-    readonly tradeType: number;
+    readonly tradeType: JsonInt;
     readonly tradeTypeDes: string;
     readonly bankNo: string;
     readonly fee: string | null;
@@ -119,7 +118,7 @@ export namespace YeePayPosBillListRsp {
       const o = asObject(json, path);
       return new PosRecords({
         amount: reqString(o, 'amount', path),
-        id: reqLong(o, 'id', path),
+        id: reqInt(o, 'id', path),
         status: reqString(o, 'status', path),
         tradeResult: reqString(o, 'tradeResult', path),
         time: reqString(o, 'time', path),

@@ -4,7 +4,7 @@ import {
   real,
   reqDouble,
   reqList,
-  reqLong,
+  reqInt,
   reqObject,
   reqString,
   type Fields,
@@ -61,12 +61,12 @@ export namespace YeePayPosCanRefundListRsp {
 
   /** The paging frame around one page of refundable orders. */
   export class PosOrderList {
-    readonly current: number;
-    readonly pages: number;
+    readonly current: JsonInt;
+    readonly pages: JsonInt;
     readonly records: PosRecords[];
     readonly searchCount: boolean;
-    readonly size: number;
-    readonly total: number;
+    readonly size: JsonInt;
+    readonly total: JsonInt;
 
     constructor(f: Fields<PosOrderList>) {
       this.current = f.current;
@@ -110,7 +110,7 @@ export namespace YeePayPosCanRefundListRsp {
     static fromJson(json: unknown, path = ''): PosRecords {
       const o = asObject(json, path);
       return new PosRecords({
-        id: reqLong(o, 'id', path),
+        id: reqInt(o, 'id', path),
         oldOrderNo: reqString(o, 'oldOrderNo', path),
         time: reqString(o, 'time', path),
         amount: reqString(o, 'amount', path),

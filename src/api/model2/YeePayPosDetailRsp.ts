@@ -1,3 +1,4 @@
+import type { JsonInt } from '../json/lossless';
 import { asObject, reqInt, reqString, type Fields } from './decode';
 
 /** The POS merchant's enterprise and settlement account details. */
@@ -8,7 +9,7 @@ export class YeePayPosDetailRsp {
   readonly legalName: string;
   readonly legalLicenceNo: string;
   readonly shortName: string;
-  readonly accountType: number;
+  readonly accountType: JsonInt;
   readonly accountTypeText: string;
   readonly bankCardNo: string;
   readonly bankUserName: string;

@@ -1,5 +1,5 @@
 import type { JsonInt } from '../json/lossless';
-import { asObject, real, reqDouble, reqLong, reqObject, reqString, type Fields } from './decode';
+import { asObject, real, reqDouble, reqInt, reqObject, reqString, type Fields } from './decode';
 import { YeePayPosRefundListRsp } from './YeePayPosRefundListRsp';
 
 /** The collection order that refunds are made against. */
@@ -27,7 +27,7 @@ export class OrderDetail {
   static fromJson(json: unknown, path = ''): OrderDetail {
     const o = asObject(json, path);
     return new OrderDetail({
-      id: reqLong(o, 'id', path),
+      id: reqInt(o, 'id', path),
       oldOrderNo: reqString(o, 'oldOrderNo', path),
       time: reqString(o, 'time', path),
       amount: reqString(o, 'amount', path),

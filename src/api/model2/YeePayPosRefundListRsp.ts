@@ -1,5 +1,5 @@
 import type { JsonInt } from '../json/lossless';
-import { asObject, reqLong, reqString, type Fields, pageFrame, pageFrameJson } from './decode';
+import { asObject, reqInt, reqString, type Fields, pageFrame, pageFrameJson } from './decode';
 
 /** One refund application. */
 export class RefundRecords {
@@ -24,7 +24,7 @@ export class RefundRecords {
   static fromJson(json: unknown, path = ''): RefundRecords {
     const o = asObject(json, path);
     return new RefundRecords({
-      id: reqLong(o, 'id', path),
+      id: reqInt(o, 'id', path),
       orderNo: reqString(o, 'orderNo', path),
       finishTime: reqString(o, 'finishTime', path),
       amount: reqString(o, 'amount', path),
@@ -49,12 +49,12 @@ export class RefundRecords {
 
 /** One page of refund applications; the reply is its own paging frame. */
 export class YeePayPosRefundListRsp {
-  readonly current: number;
-  readonly pages: number;
+  readonly current: JsonInt;
+  readonly pages: JsonInt;
   readonly records: RefundRecords[];
   readonly searchCount: boolean;
-  readonly size: number;
-  readonly total: number;
+  readonly size: JsonInt;
+  readonly total: JsonInt;
 
   constructor(f: Fields<YeePayPosRefundListRsp>) {
     this.current = f.current;

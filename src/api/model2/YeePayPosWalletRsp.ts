@@ -1,3 +1,4 @@
+import type { JsonInt } from '../json/lossless';
 import { asObject, real, reqDouble, reqInt, reqString, type Fields } from './decode';
 
 /** The POS account summary. The "Accout" keys are the service's own spelling. */
@@ -8,7 +9,7 @@ export class YeePayPosWalletRsp {
   readonly yesterdayShareAccout: number;
   readonly allShareAccout: number;
   readonly shareAccoutText: string;
-  readonly shareAccoutDefault: number;
+  readonly shareAccoutDefault: JsonInt;
 
   constructor(f: Fields<YeePayPosWalletRsp>) {
     this.balance = f.balance;

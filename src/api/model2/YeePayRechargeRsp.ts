@@ -1,3 +1,4 @@
+import type { JsonInt } from '../json/lossless';
 import { asObject, reqInt, reqObject, reqString, reqStringList, type Fields } from './decode';
 
 /** The bank account that receives a YeePay wallet recharge. */
@@ -42,7 +43,7 @@ export class YPAccount {
 export class YeePayRechargeRsp {
   readonly account: YPAccount;
   readonly rechargeDes: string[];
-  readonly accountType: number;
+  readonly accountType: JsonInt;
 
   constructor(f: Fields<YeePayRechargeRsp>) {
     this.account = f.account;

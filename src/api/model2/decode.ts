@@ -8,12 +8,18 @@ export type Decoder<T> = (json: unknown, path: string) => T;
 
 const MIN_LONG = -(2n ** 63n);
 const MAX_LONG = 2n ** 63n - 1n;
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 function describe(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return 'text';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'real';
-  if (typeof v === 'bigint') return 'integer beyond 2^53';
+  if (typeof v === 'number') {
+    if (Number.isSafeInteger(v)) return 'integer';
+    // Only a parse that loses digits gives an integral double this large.
+    return Number.isInteger(v) ? 'inexact integer' : 'real';
+  }
+  if (typeof v === 'bigint') return v >= MIN_LONG && v <= MAX_LONG ? 'integer' : 'integer beyond 64 bits';
   if (typeof v === 'boolean') return 'boolean';
   if (v instanceof JsonReal) return 'real';
   if (Array.isArray(v)) return 'list';
@@ -38,17 +44,22 @@ export function asObject(json: unknown, path: string): JsonObject {
   return json;
 }
 
-// Counts, pages, codes and kinds: a JSON integer that fits a double exactly.
-function int(v: unknown, path: string): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+// Every integer field is signed 64-bit: ids, codes, counts and kinds alike. The value keeps the
+// `JsonInt` form (a bigint only beyond 2^53), so `===` against a number and `<` between two fields
+// stay exact.
+function int(v: unknown, path: string): JsonInt {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'bigint' && v >= MIN_LONG && v <= MAX_LONG) {
+    return v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
+  }
   return fail(path, 'integer', v);
 }
 
-// Identifiers: 64-bit, so they may arrive as bigint and must go back out unchanged.
-function long(v: unknown, path: string): JsonInt {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint' && v >= MIN_LONG && v <= MAX_LONG) return v;
-  return fail(path, '64-bit integer', v);
+// The module's own page numbers and sizes, which it counts with: they never leave the double range.
+function count(v: unknown, path: string): number {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'bigint') return fail(path, 'integer within 2^53', v);
+  return fail(path, 'integer', v);
 }
 
 function double(v: unknown, path: string): number {
@@ -63,15 +74,16 @@ function text(v: unknown, path: string): string {
   return fail(path, 'text', v);
 }
 
-export function reqInt(o: JsonObject, key: string, path: string): number {
-  return int(o[key], keyPath(path, key));
-}
-
-export function reqLong(o: JsonObject, key: string, path: string): JsonInt {
+export function reqInt(o: JsonObject, key: string, path: string): JsonInt {
   const v = o[key];
   // Fast path first: the key path is only formatted when the value is wrong.
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  return long(v, keyPath(path, key));
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  return int(v, keyPath(path, key));
+}
+
+/** A page number or size of a request record, read back as the module wrote it. */
+export function reqCount(o: JsonObject, key: string, path: string): number {
+  return count(o[key], keyPath(path, key));
 }
 
 export function reqDouble(o: JsonObject, key: string, path: string): number {
@@ -162,12 +174,12 @@ export type Fields<T> = {
 
 /** The paging frame around every page of records: the same six keys, in this order. */
 export interface PageFrame<R> {
-  current: number;
-  pages: number;
+  current: JsonInt;
+  pages: JsonInt;
   records: R[];
   searchCount: boolean;
-  size: number;
-  total: number;
+  size: JsonInt;
+  total: JsonInt;
 }
 
 export function pageFrame<R>(o: JsonObject, path: string, decode: Decoder<R>): PageFrame<R> {

@@ -145,9 +145,9 @@ describe('envelopes', () => {
     ['msg missing', '{"code":0}', 'msg: expected text, got null'],
     ['msg null', '{"code":0,"msg":null}', 'msg: expected text, got null'],
     [
-      'code beyond 2^53',
-      '{"code":9007199254740993,"msg":"ok"}',
-      'code: expected integer, got integer beyond 2^53',
+      'code beyond 64 bits',
+      '{"code":9223372036854775808,"msg":"ok"}',
+      'code: expected integer, got integer beyond 64 bits',
     ],
   ])('BaseResponseNotResult rejects %s', (_name, text, message) => {
     expect(decodeErr(() => BaseResponseNotResult.fromJson(parseJson(text)))).toBe(message);
@@ -210,10 +210,10 @@ describe('field kinds', () => {
   });
 
   it.each([
-    ['12.0', '64-bit integer, got real'],
-    ['1.5', '64-bit integer, got real'],
-    ['"7"', '64-bit integer, got text'],
-    ['9223372036854775808', '64-bit integer, got integer beyond 2^53'],
+    ['12.0', 'integer, got real'],
+    ['1.5', 'integer, got real'],
+    ['"7"', 'integer, got text'],
+    ['9223372036854775808', 'integer, got integer beyond 64 bits'],
   ])('rejects an id of %s', (id, message) => {
     const text = orderDetail.replace('"id":7', `"id":${id}`);
     expect(decodeErr(() => OrderDetail.fromJson(parseJson(text)))).toBe(`id: expected ${message}`);
@@ -227,10 +227,59 @@ describe('field kinds', () => {
     expect([b.id, b.userId]).toEqual([1523456789012345678n, 9007199254740993n]);
   });
 
-  it('rejects a count that only fits a bigint', () => {
-    const text = refundList.replace('"total":1', '"total":9007199254740993');
-    expect(decodeErr(() => YeePayPosRefundListRsp.fromJson(parseJson(text)))).toBe(
-      'total: expected integer, got integer beyond 2^53',
+  // Every integer literal of the canonical replies is an integer field: codes, counts, kinds and ids.
+  const integerFields = resultRecords.flatMap(([name, decode, text]) =>
+    [...text.matchAll(/"(\w+)":-?\d+(?=[,}])/g)].map((m) => {
+      const at = m.index + m[1]!.length + 3;
+      const put = (v: string) => text.slice(0, at) + text.slice(at).replace(/^-?\d+/, v);
+      return [`${name}.${m[1]}`, decode, put] as const;
+    }),
+  );
+
+  it.each(integerFields)('%s takes any signed 64-bit value exactly and writes it back', (_f, decode, put) => {
+    for (const v of [
+      '9007199254740993',
+      '9223372036854775807',
+      '-9223372036854775808',
+      '-9007199254740992',
+    ]) {
+      const text = put(v);
+      const r = BaseResponse.fromJson(envelope(text), decode);
+      expect(stringifyJson(r.result.toJson())).toBe(text);
+    }
+  });
+
+  it.each(integerFields)('%s rejects a value beyond 64 bits', (name, decode, put) => {
+    for (const v of ['9223372036854775808', '-9223372036854775809', '1' + '0'.repeat(30)]) {
+      expect(decodeErr(() => BaseResponse.fromJson(envelope(put(v)), decode))).toMatch(
+        new RegExp(`^result\\.(.+\\.)?${name.split('.')[1]}: expected integer, got integer beyond 64 bits$`),
+      );
+    }
+  });
+
+  it('reads a 64-bit code in either envelope', () => {
+    const text = '{"code":-9223372036854775808,"msg":"x","result":' + refundList + '}';
+    expect(BaseResponse.fromJson(parseJson(text), YeePayPosRefundListRsp.fromJson).code).toBe(-(2n ** 63n));
+    expect(BaseResponseNotResult.fromJson(parseJson(text)).code).toBe(-(2n ** 63n));
+  });
+
+  it('keeps integers a number while they are safe, so comparisons with numbers stay exact', () => {
+    const r = YeePayPosRefundListRsp.fromJson(
+      parseJson(refundList.replace('"pages":1', '"pages":9007199254740993')),
+    );
+    expect(r.current).toBe(1);
+    expect(r.current > r.pages).toBe(false);
+    // A tree built by hand may hold a small bigint or a double past 2^53 that has lost its digits.
+    const hand = { ...obj(refundList), current: 3n, total: 2 ** 60 };
+    expect(decodeErr(() => YeePayPosRefundListRsp.fromJson(hand))).toBe(
+      'total: expected integer, got inexact integer',
+    );
+    expect(YeePayPosRefundListRsp.fromJson({ ...hand, total: 5 }).current).toBe(3);
+  });
+
+  it('reads the page numbers of a request only within 2^53, as the module counts them', () => {
+    expect(decodeErr(() => BasePageReq.fromJson(parseJson('{"current":9007199254740993,"size":20}')))).toBe(
+      'current: expected integer within 2^53, got integer',
     );
   });
 });
