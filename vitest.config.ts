@@ -14,6 +14,18 @@ export default defineConfig({
         },
       },
       {
+        // The same parse tests again on the engine path that reads number literals by their source
+        // text (current Chromium); Node 20 has it behind this flag.
+        extends: true,
+        test: {
+          name: 'unit-source-text',
+          environment: 'node',
+          include: ['src/api/json/lossless.test.ts'],
+          pool: 'forks',
+          execArgv: ['--harmony-json-parse-with-source'],
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'component',

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { parse as losslessParse } from 'lossless-json';
-import { JsonReal, parseJson, stringifyJson } from './lossless';
+import { hasSourceText, JsonReal, parseJson, parseJsonExact, stringifyJson } from './lossless';
 
-// The exact reading, literal by literal, that the fast path must reproduce.
+// The exact reading, literal by literal, that the fast path must reproduce; the last of equal keys wins.
 function reference(text: string): unknown {
-  return losslessParse(text, null, (source) => {
-    const v = Number(source);
-    if (!/[.eE]/.test(source)) return Number.isSafeInteger(v) ? v : BigInt(source);
-    return Number.isInteger(v) ? new JsonReal(v) : v;
+  return losslessParse(text, null, {
+    parseNumber: (source) => {
+      const v = Number(source);
+      if (!/[.eE]/.test(source)) return Number.isSafeInteger(v) ? v : BigInt(source);
+      return Number.isInteger(v) ? new JsonReal(v) : v;
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
   });
 }
+
+it('runs on the exact path its project names', () => {
+  expect(hasSourceText).toBe(process.execArgv.includes('--harmony-json-parse-with-source'));
+});
 
 describe('parseJson', () => {
   it.each([
@@ -31,22 +38,37 @@ describe('parseJson', () => {
     expect(parseJson(text)).toStrictEqual(reference(text));
   });
 
-  // Duplicate keys are the one place where document order and the parsed object part ways; the
-  // last value wins, and the exact parser of an engine may instead refuse the text. Never a wrong number.
+  // Duplicate keys are where document order and the parsed object part ways: JSON.parse keeps the
+  // key where it first stood and gives it the last value. Every path must read them the same way.
+  const proto = (v: unknown): Record<string, unknown> =>
+    Object.defineProperty({}, '__proto__', {
+      value: v,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   it.each([
     ['{"a":"x","b":7,"a":7.0}', { a: new JsonReal(7), b: 7 }],
     ['{"a":1523456789012345678,"a":5,"b":6.0}', { a: 5, b: new JsonReal(6) }],
-  ])('duplicate keys in %s give the last value or a syntax error', (text, expected) => {
-    let value: unknown;
-    try {
-      value = parseJson(text);
-    } catch (e) {
-      expect(e).toBeInstanceOf(SyntaxError);
-      return;
+    ['{"a":5,"b":6.0,"a":1523456789012345678}', { a: 1523456789012345678n, b: new JsonReal(6) }],
+    [
+      '[{"id":1523456789012345678,"id":1523456789012345679},{"id":2.0}]',
+      [{ id: 1523456789012345679n }, { id: new JsonReal(2) }],
+    ],
+    ['{"a":{"b":1.0},"a":2.0}', { a: new JsonReal(2) }],
+    ['{"a":2.0,"a":{"b":1.0,"b":[3.0]}}', { a: { b: [new JsonReal(3)] } }],
+    ['{"a":1.0,"a":1.0}', { a: new JsonReal(1) }],
+    ['{"0":1.0,"0":9007199254740993}', { 0: 9007199254740993n }],
+    ['{"t":"\uE000","a":1.0,"a":3}', { t: '\uE000', a: 3 }],
+    ['{"__proto__":1.0,"__proto__":2}', proto(2)],
+  ])('duplicate keys in %s: the last value wins, in the first place', (text, expected) => {
+    const order = Object.keys(JSON.parse(text) as object);
+    for (const read of [parseJson, parseJsonExact]) {
+      const value = read(text);
+      expect(value).toStrictEqual(expected);
+      expect(Object.keys(value as object)).toEqual(order);
     }
-    expect(value).toStrictEqual(expected);
   });
-
   it('keeps a big id and a real through a write and a read', () => {
     const text = '{"id":1523456789012345678,"amount":100.0,"n":3}';
     expect(stringifyJson(parseJson(text))).toBe(text);
@@ -122,8 +144,8 @@ describe('parseJson on texts the native scan has to mark', () => {
     const n = Math.floor(r() * 5);
     const items = Array.from({ length: n }, () => blank() + generate(r, depth + 1) + blank());
     if (roll < 0.75) return `[${items.join(',')}]`;
-    // Keys are unique within an object: duplicates have their own cases above.
-    const keys = [...new Set(items.map(() => pick([text(), '"id"', '"0"', '"12"', '"__proto__"', '"a"'])))];
+    // Keys repeat now and then, as a careless service might send them.
+    const keys = items.map(() => pick([text(), '"id"', '"0"', '"12"', '"__proto__"', '"a"', '"a"']));
     return `{${keys.map((k, i) => `${blank()}${k}${blank()}:${items[i] ?? '1'}`).join(',')}}`;
   }
 
@@ -131,7 +153,9 @@ describe('parseJson on texts the native scan has to mark', () => {
     const r = rng(20240601);
     for (let i = 0; i < 400; i++) {
       const text = generate(r, 0);
-      expect(parseJson(text), text).toStrictEqual(reference(text));
+      const exact = reference(text);
+      expect(parseJson(text), text).toStrictEqual(exact);
+      expect(parseJsonExact(text), text).toStrictEqual(exact);
     }
   });
 

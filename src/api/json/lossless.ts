@@ -8,7 +8,10 @@ export class JsonReal {
   constructor(readonly value: number) {}
 }
 
-/** A JSON integer: a number while it is safe, a bigint beyond ±(2^53 − 1). */
+/**
+ * A JSON integer: a number while it is safe, a bigint beyond ±(2^53 − 1), never a bigint within. One
+ * value has one form, so `===` against a number and `<` or `>` between two of them are exact.
+ */
 export type JsonInt = number | bigint;
 
 export function isJsonInt(v: unknown): v is JsonInt {
@@ -43,8 +46,8 @@ type SourceReviver = (key: string, value: unknown, context?: { source?: string }
 const sourceReviver: SourceReviver = (_key, value, context) =>
   typeof value === 'number' && context?.source !== undefined ? fromLiteral(context.source, value) : value;
 
-// Engines with JSON.parse source text access (current Chromium) parse natively; Node 20 lacks it.
-const hasSourceText: boolean = (() => {
+/** Whether the engine hands revivers the source text of number literals (current Chromium; not Node 20). */
+export const hasSourceText: boolean = (() => {
   try {
     let seen = false;
     (JSON.parse as (t: string, r: SourceReviver) => unknown)('1', (_k, _v, ctx) => {
@@ -218,21 +221,31 @@ function restore(root: unknown, found: Found): unknown {
   return result;
 }
 
-function exactParse(text: string): unknown {
+const losslessOptions = {
+  parseNumber: (source: string): unknown => fromLiteral(source, Number(source)),
+  // JSON.parse lets the last of two equal keys win; the exact reading must not differ from it.
+  onDuplicateKey: ({ newValue }: { newValue: unknown }): unknown => newValue,
+};
+
+/**
+ * The exact reading, literal by literal: by the engine's source text where it offers it, else by a
+ * parser written in JS. Slow; `parseJson` gives the same value and uses this only where in doubt.
+ */
+export function parseJsonExact(text: string): unknown {
   if (hasSourceText) return (JSON.parse as (t: string, r: SourceReviver) => unknown)(text, sourceReviver);
-  return losslessParse(text, null, (source) => fromLiteral(source, Number(source)));
+  return losslessParse(text, null, losslessOptions);
 }
 
 function parseByRank(text: string): unknown {
   const found = findInexact(text);
-  if (found === null) return exactParse(text);
+  if (found === null) return parseJsonExact(text);
   const value: unknown = JSON.parse(text);
   if (found.ranks.length === 0) return value;
   try {
     return restore(value, found);
   } catch {
     // Duplicate keys, a reordered key or a deep nesting: the exact parser decides.
-    return exactParse(text);
+    return parseJsonExact(text);
   }
 }
 
