@@ -76,8 +76,37 @@ function watchForText(target: string): string {
 })();`;
 }
 
-/** One cold start on a phone profile: 390×844 at 3×, touch, CPU slowed 4×, 150 ms added latency. */
-export async function measureStart(browser: Browser, url: string, target: string): Promise<Sample> {
+export interface NetworkProfile {
+  name: string;
+  latencyMs: number;
+  /** Bytes per second; -1 leaves the direction unlimited. */
+  downBytesPerS: number;
+  upBytesPerS: number;
+}
+
+/** The standard mobile profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const STANDARD: NetworkProfile = {
+  name: 'standard',
+  latencyMs: 150,
+  downBytesPerS: 1_600_000 / 8,
+  upBytesPerS: 750_000 / 8,
+};
+
+/** The same round trip with no bandwidth limit: what is left once the bytes cost nothing. */
+export const LATENCY_ONLY: NetworkProfile = {
+  name: 'latencyOnly',
+  latencyMs: 150,
+  downBytesPerS: -1,
+  upBytesPerS: -1,
+};
+
+/** One cold start on a phone profile: 390×844 at 3×, touch, CPU slowed 4×, the given network. */
+export async function measureStart(
+  browser: Browser,
+  url: string,
+  target: string,
+  network: NetworkProfile,
+): Promise<Sample> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -87,9 +116,9 @@ export async function measureStart(browser: Browser, url: string, target: string
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: 150,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
+      latency: network.latencyMs,
+      downloadThroughput: network.downBytesPerS,
+      uploadThroughput: network.upBytesPerS,
     });
     const pending: Array<Promise<void>> = [];
     const scripts: Record<string, number> = {};

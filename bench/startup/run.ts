@@ -1,6 +1,7 @@
-// Cold start of the module's first screen on a phone profile, against a bare page doing the same work.
-// Builds the module with `vite build`, serves it (gzip, no cache) beside the development service, and
-// prints one JSON line. Usage: npm run bench:startup [-- --reps N]
+// Cold start of the module's first screen on a phone profile, against a bare page doing the same work,
+// on the standard mobile network and with its latency alone. Builds the module with `vite build`,
+// serves it (gzip, no cache) beside the development service, and prints one JSON line.
+// Usage: npm run bench:startup [-- --reps N]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,7 +10,14 @@ import { freePort, launchBrowser } from '../../test/browser';
 import { startService } from '../../service/app';
 import { NumberUtils } from '../../src/utils/StringUtils';
 import { bareHtml } from './bare';
-import { measureStart, type Sample, type Steps } from './measure';
+import {
+  LATENCY_ONLY,
+  measureStart,
+  STANDARD,
+  type NetworkProfile,
+  type Sample,
+  type Steps,
+} from './measure';
 import { serveStatic } from './staticServer';
 import { round1, summarise } from './stats';
 
@@ -18,7 +26,7 @@ const OUT = join(ROOT, 'bench/out/startup');
 
 function argReps(): number {
   const i = process.argv.indexOf('--reps');
-  const n = i >= 0 ? Number(process.argv[i + 1]) : 5;
+  const n = i >= 0 ? Number(process.argv[i + 1]) : 7;
   if (!Number.isInteger(n) || n < 3) throw new RangeError('--reps must be an integer of at least 3');
   return n;
 }
@@ -62,32 +70,60 @@ async function main(): Promise<void> {
     const web = await serveStatic(OUT, { '/bare.html': bareHtml(service.url, devUser) }, webPort);
     const browser = await launchBrowser();
     try {
-      const runs = { module: [] as Sample[], bare: [] as Sample[] };
-      const once = async (kind: 'module' | 'bare') =>
-        measureStart(browser, kind === 'module' ? `${web.origin}/` : `${web.origin}/bare.html`, target);
+      const networks = [STANDARD, LATENCY_ONLY];
+      const runs = new Map(networks.map((n) => [n.name, { module: [] as Sample[], bare: [] as Sample[] }]));
+      const once = async (kind: 'module' | 'bare', network: NetworkProfile) =>
+        measureStart(
+          browser,
+          kind === 'module' ? `${web.origin}/` : `${web.origin}/bare.html`,
+          target,
+          network,
+        );
       // One unrecorded start of each warms the browser process and the service's statements.
-      await once('module');
-      await once('bare');
+      await once('module', LATENCY_ONLY);
+      await once('bare', LATENCY_ONLY);
       for (let i = 0; i < reps; i++) {
-        // Alternate who goes first so that neither always runs on the warmer machine.
-        const order = i % 2 === 0 ? (['module', 'bare'] as const) : (['bare', 'module'] as const);
-        for (const kind of order) runs[kind].push(await once(kind));
+        for (const network of networks) {
+          // Alternate who goes first so that neither always runs on the warmer machine.
+          const order = i % 2 === 0 ? (['module', 'bare'] as const) : (['bare', 'module'] as const);
+          for (const kind of order) runs.get(network.name)![kind].push(await once(kind, network));
+        }
       }
-      const moduleMs = summarise(runs.module.map((s) => s.ms));
-      const bareMs = summarise(runs.bare.map((s) => s.ms));
-      const scripts = runs.module[0]?.scripts ?? {};
+      const byNetwork = Object.fromEntries(
+        networks.map((network) => {
+          const r = runs.get(network.name)!;
+          const moduleMs = summarise(r.module.map((s) => s.ms));
+          const bareMs = summarise(r.bare.map((s) => s.ms));
+          return [
+            network.name,
+            {
+              network: {
+                latencyMs: network.latencyMs,
+                downKbps: network.downBytesPerS < 0 ? null : (network.downBytesPerS * 8) / 1000,
+                upKbps: network.upBytesPerS < 0 ? null : (network.upBytesPerS * 8) / 1000,
+              },
+              ratio: Math.round((moduleMs.median / bareMs.median) * 100) / 100,
+              ratioRange: [
+                Math.round((moduleMs.min / bareMs.max) * 100) / 100,
+                Math.round((moduleMs.max / bareMs.min) * 100) / 100,
+              ],
+              moduleMs,
+              bareMs,
+              moduleSteps: medianSteps(r.module),
+              bareSteps: medianSteps(r.bare),
+            },
+          ];
+        }),
+      );
+      const scripts = runs.get(STANDARD.name)!.module[0]?.scripts ?? {};
       const jsGzipBytes = Object.values(scripts).reduce((a, b) => a + b, 0);
       console.log(
         JSON.stringify({
           bench: 'startup',
-          profile: { viewport: '390x844@3', touch: true, cpuSlowdown: 4, latencyMs: 150 },
+          profile: { viewport: '390x844@3', touch: true, cpuSlowdown: 4 },
           reps,
           balance: target,
-          moduleMs,
-          bareMs,
-          ratio: Math.round((moduleMs.median / bareMs.median) * 100) / 100,
-          moduleSteps: medianSteps(runs.module),
-          bareSteps: medianSteps(runs.bare),
+          ...byNetwork,
           jsGzipKB: round1(jsGzipBytes / 1024),
           scripts: Object.fromEntries(Object.entries(scripts).map(([k, v]) => [k, round1(v / 1024)])),
         }),
