@@ -1,6 +1,20 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+
+/**
+ * The screens are written against React's API and types; they run on Preact through its compat layer,
+ * which does the same work in a third of the first screen's bytes. Exact names only, so that a
+ * deeper path that compat does not serve fails the build instead of pulling React in.
+ */
+export const preactCompat = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+];
 
 /**
  * Asks Chromium to compile the first screen's chunks eagerly, on a background thread while they
@@ -32,7 +46,10 @@ function eagerCompileFirstScreen(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
-    plugins: [react(), eagerCompileFirstScreen()],
+    plugins: [eagerCompileFirstScreen()],
+    resolve: { alias: preactCompat },
+    // React's fast refresh cannot re-render Preact components; an edit reloads the page instead.
+    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     build: {

@@ -1,9 +1,22 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preactCompat } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: {
+    alias: [
+      ...preactCompat,
+      // Its CommonJS build would `require` React past the aliases; the ES build goes through them.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+  },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   test: {
+    // Libraries that import React are bundled through the aliases too, so that tests render with the
+    // same runtime as the app.
+    server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-virtual/] } },
     projects: [
       {
         extends: true,

@@ -1,10 +1,10 @@
 // Grouped list vs plain render at 10,000 elements on a throttled phone: prints one JSON line.
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
 import { freePort, launchBrowser, phoneContext } from '../../test/browser';
 import { GroupIndex } from '../../src/base/widget/VeskGroupList/groupIndex';
 import { benchElements } from './rows';
+import { preactCompat } from '../../vite.config.ts';
 
 const ELEMENTS = 10_000;
 const SCROLL_MS = 3000;
@@ -97,7 +97,8 @@ async function main() {
   await build({
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    resolve: { alias: preactCompat },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/grouped-list/index.html' } },
   });
   const port = await freePort();
