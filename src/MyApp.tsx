@@ -4,19 +4,15 @@ import { NavigatorView, appNavigator, type Navigator } from './platform/navigato
 import { ToastOverlay, toastNavigatorObserver } from './platform/toast';
 import { PresenterHost } from './base/widget/presenter';
 import { NotFoundPage } from './page/NotFoundPage';
-import { INITIAL_ROUTE, prefetchScreens, routes } from './page/routes';
-
-/** The host picks the first screen with `?route=`; otherwise the POS wallet home. */
-export function startRouteFrom(search: string): string {
-  const name = new URLSearchParams(search).get('route');
-  return name && name.length > 0 ? name : INITIAL_ROUTE;
-}
+import { prefetchScreens, routes } from './page/routes';
+import { startRouteFrom } from './startRoute';
 
 function createNavigator(): Navigator {
   const nav = appNavigator();
   nav.addObserver(routeObserver());
   nav.addObserver(toastNavigatorObserver);
-  nav.start(startRouteFrom(window.location.search));
+  const first = startRouteFrom(window.location.search);
+  nav.start(first.name, first.argument);
   return nav;
 }
 

@@ -21,13 +21,29 @@ function wire(): void {
   const fromPage = (state: AppLifecycleState) => {
     if (!transport.hostReportsLifecycle()) emitAppLifecycle(state);
   };
-  document.addEventListener('visibilitychange', () =>
-    fromPage(document.visibilityState === 'visible' ? 'resumed' : 'hidden'),
-  );
-  window.addEventListener('pageshow', (e) => {
-    if (e.persisted) fromPage('resumed');
+  // A page restored from the back-forward cache reports its return twice (`visibilitychange` and
+  // `pageshow`), in either order: only the change from hidden to visible is a resume.
+  let hidden = document.visibilityState === 'hidden';
+  const show = () => {
+    if (!hidden) return;
+    hidden = false;
+    fromPage('resumed');
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      show();
+    } else if (!hidden) {
+      hidden = true;
+      fromPage('hidden');
+    }
   });
-  window.addEventListener('pagehide', () => fromPage('paused'));
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted) show();
+  });
+  window.addEventListener('pagehide', () => {
+    hidden = true;
+    fromPage('paused');
+  });
 }
 
 /** Subscribes to the application's lifecycle notifications (host bridge and page visibility). */

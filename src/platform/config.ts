@@ -19,7 +19,7 @@ export const config = {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s.length > 0),
-  bridgeDiscoveryMs: millis('VITE_BRIDGE_DISCOVERY_MS', 400),
+  bridgeStartReadMs: millis('VITE_BRIDGE_START_READ_MS', 1000),
   bridgeCallTimeoutMs: millis('VITE_BRIDGE_CALL_TIMEOUT_MS', 10000),
   connectTimeoutMs: millis('VITE_CONNECT_TIMEOUT_MS', 15000),
 };

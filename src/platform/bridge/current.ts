@@ -12,7 +12,7 @@ let current: BridgeTransport | null = null;
 
 function detect(): BridgeTransport {
   if (typeof window === 'undefined') return noHostTransport;
-  const options = { discoveryMs: config.bridgeDiscoveryMs, callTimeoutMs: config.bridgeCallTimeoutMs };
+  const options = { callTimeoutMs: config.bridgeCallTimeoutMs };
   const sink = findNativeSink(window);
   if (sink) return createMessageTransport(nativePort(window, sink), options);
   if (window.parent !== window && config.hostOrigins.length > 0) {

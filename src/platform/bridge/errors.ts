@@ -16,10 +16,17 @@ export class PlatformException extends Error {
   }
 }
 
-/** The host announced the method but never answered; deliberately not a missing handler. */
+/**
+ * The host did not answer in time, or never announced itself; deliberately not a missing handler,
+ * so that no fallback hides a slow or broken host.
+ */
 export class BridgeTimeoutError extends Error {
-  constructor(method: string, ms: number) {
-    super(`Host did not answer ${method} within ${ms} ms`);
+  constructor(method: string, ms: number, announced = true) {
+    super(
+      announced
+        ? `Host did not answer ${method} within ${ms} ms`
+        : `Host did not announce itself within ${ms} ms (call ${method})`,
+    );
     this.name = 'BridgeTimeoutError';
   }
 }

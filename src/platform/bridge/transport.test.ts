@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeTimeoutError, MissingPluginException, PlatformException } from './errors';
 import type { ModuleMessage } from './protocol';
 import {
@@ -27,7 +27,7 @@ const announce = (methods: string[], lifecycle = false) => ({
   channels: { 'vesk/kv': methods },
   lifecycle,
 });
-const options = { discoveryMs: 50, callTimeoutMs: 200, idPrefix: 'p' };
+const options = { callTimeoutMs: 200, idPrefix: 'p' };
 
 describe('message transport', () => {
   it('greets the host, waits for its announcement, and matches replies by id', async () => {
@@ -86,11 +86,51 @@ describe('message transport', () => {
     await expect(t.invoke('get_kv', { key: 'never answered' })).rejects.toBeInstanceOf(BridgeTimeoutError);
   });
 
-  it('without an announcement in time, every method is a missing handler', async () => {
-    const { port } = fakePort();
-    const t = createMessageTransport(port, options);
-    await expect(t.invoke('get_kv', { key: 'proxy' })).rejects.toBeInstanceOf(MissingPluginException);
-    expect(t.sendPlatform('close')).toBe(false);
+  describe('a host that announces late', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([600, 3000])('is still a host when it announces after %i ms', async (ms) => {
+      const { port, sent, deliver } = fakePort();
+      const t = createMessageTransport(port, { callTimeoutMs: 10_000, idPrefix: 'p' });
+      const debug = t.invoke('get_kv', { key: 'debug' });
+      const sp = t.invoke('get_sp', { key: 'x' });
+      const outcome = Promise.allSettled([debug, sp]);
+      await vi.advanceTimersByTimeAsync(ms);
+      expect(sent).toEqual([{ vesk: 1, type: 'hello' }]);
+      deliver(announce(['get_kv']));
+      expect(sent.slice(1)).toMatchObject([{ type: 'call', id: 'p-1', method: 'get_kv' }]);
+      deliver({ vesk: 1, type: 'reply', id: 'p-1', ok: true, value: 'false' });
+      const [d, s] = await outcome;
+      expect(d).toEqual({ status: 'fulfilled', value: 'false' });
+      // Only what the host did not announce is a missing handler, and only once it has announced.
+      expect(s).toMatchObject({ status: 'rejected', reason: expect.any(MissingPluginException) });
+      expect(t.sendPlatform('close')).toBe(true);
+    });
+
+    it('a host that never announces times the call out: no fallback hides it', async () => {
+      const { port } = fakePort();
+      const t = createMessageTransport(port, { callTimeoutMs: 10_000, idPrefix: 'p' });
+      const call = t.invoke('get_kv', { key: 'proxy' });
+      const outcome = Promise.allSettled([call]);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(t.sendPlatform('close')).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const [r] = await outcome;
+      expect(r).toMatchObject({ status: 'rejected', reason: expect.any(BridgeTimeoutError) });
+    });
+
+    it('one deadline covers the wait for the announcement and for the answer', async () => {
+      const { port, deliver } = fakePort();
+      const t = createMessageTransport(port, { callTimeoutMs: 1_000, idPrefix: 'p' });
+      const outcome = Promise.allSettled([t.invoke('get_kv', { key: 'proxy' })]);
+      await vi.advanceTimersByTimeAsync(900);
+      deliver(announce(['get_kv']));
+      await vi.advanceTimersByTimeAsync(100);
+      deliver({ vesk: 1, type: 'reply', id: 'p-1', ok: true, value: 'too late' });
+      const [r] = await outcome;
+      expect(r).toMatchObject({ status: 'rejected', reason: expect.any(BridgeTimeoutError) });
+    });
   });
 
   it('passes lifecycle notifications on and drops unknown states', () => {

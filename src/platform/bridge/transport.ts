@@ -39,7 +39,7 @@ export interface MessagePort {
 }
 
 export interface MessageTransportOptions {
-  discoveryMs: number;
+  /** How long one call may wait, for the host's announcement and its answer together. */
   callTimeoutMs: number;
   /** Random per-load prefix, so that a reply meant for an earlier load can never match. */
   idPrefix?: string;
@@ -53,7 +53,9 @@ function randomPrefix(): string {
 
 /**
  * A host reached by messages (a parent window or a native web view). The host announces the
- * methods it serves; until it does (or the discovery wait ends) calls are held back.
+ * methods it serves; until it does, calls are held back. A host that announces late is still a
+ * host: a call never turns into a missing handler for want of an announcement, since the fallbacks
+ * (the development server among them) are for the case where no host can exist at all.
  */
 export function createMessageTransport(port: MessagePort, options: MessageTransportOptions): BridgeTransport {
   const prefix = options.idPrefix ?? randomPrefix();
@@ -61,18 +63,14 @@ export function createMessageTransport(port: MessagePort, options: MessageTransp
   const pending = new Map<string, Pending>();
   const lifecycleListeners = new Set<(state: LifecycleStateName) => void>();
   let announced: { methods: Set<string>; lifecycle: boolean } | null = null;
-  let settle: () => void = () => {};
-  const discovered = new Promise<void>((resolve) => {
-    settle = resolve;
-  });
-  const discoveryTimer = setTimeout(() => settle(), options.discoveryMs);
+  const awaitingAnnouncement = new Set<() => void>();
 
   function handle(message: HostMessage): void {
     switch (message.type) {
       case 'announce':
         announced = { methods: new Set(message.methods), lifecycle: message.lifecycle };
-        clearTimeout(discoveryTimer);
-        settle();
+        for (const send of [...awaitingAnnouncement]) send();
+        awaitingAnnouncement.clear();
         return;
       case 'reply': {
         const call = pending.get(message.id);
@@ -97,17 +95,27 @@ export function createMessageTransport(port: MessagePort, options: MessageTransp
   port.post({ vesk: 1, type: 'hello' });
 
   return {
-    async invoke(method, args) {
-      await discovered;
-      if (!announced || !announced.methods.has(method)) throw new MissingPluginException(method);
-      const id = `${prefix}-${++nextId}`;
+    invoke(method, args) {
       return new Promise<unknown>((resolve, reject) => {
+        let id: string | null = null;
+        const send = () => {
+          if (!announced?.methods.has(method)) {
+            clearTimeout(timer);
+            reject(new MissingPluginException(method));
+            return;
+          }
+          id = `${prefix}-${++nextId}`;
+          pending.set(id, { method, resolve, reject, timer });
+          port.post({ vesk: 1, type: 'call', id, channel: KV_CHANNEL, method, args });
+        };
+        // One deadline for the whole call, however long the announcement took.
         const timer = setTimeout(() => {
-          pending.delete(id);
-          reject(new BridgeTimeoutError(method, options.callTimeoutMs));
+          awaitingAnnouncement.delete(send);
+          if (id !== null) pending.delete(id);
+          reject(new BridgeTimeoutError(method, options.callTimeoutMs, announced !== null));
         }, options.callTimeoutMs);
-        pending.set(id, { method, resolve, reject, timer });
-        port.post({ vesk: 1, type: 'call', id, channel: KV_CHANNEL, method, args });
+        if (announced) send();
+        else awaitingAnnouncement.add(send);
       });
     },
     sendPlatform(method) {
