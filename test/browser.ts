@@ -12,12 +12,20 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-/** Debian's Chromium (on PATH, or CHROMIUM_PATH), headless. */
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Debian's Chromium (on PATH, or CHROMIUM_PATH), headless. Playwright turns the back-forward cache
+ * off; `backForwardCache` leaves it on, as on a phone.
+ */
+export async function launchBrowser(options: { backForwardCache?: boolean } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, headless: true, args: FLAGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: FLAGS,
+    ...(options.backForwardCache ? { ignoreDefaultArgs: ['--disable-back-forward-cache'] } : {}),
+  });
 }
 
 /** A phone: 390×844 CSS pixels at 3×, touch, Chinese locale. */
