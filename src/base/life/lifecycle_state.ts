@@ -6,14 +6,16 @@ import { routeObserver, type RouteAware } from './routeObserver';
 /**
  * The lifecycle base of pages that follow the user back into the app: `onResume` runs once before
  * the page is first painted, and again whenever the app returns to the foreground while the page is
- * alive (covered or not). Popping back to a page does not call it.
+ * alive (covered or not). Popping back to a page does not call it. A page that loads only once
+ * passes `enabled` false and so listens to nothing.
  */
-export function useLifecycleState(onResume: () => void): void {
+export function useLifecycleState(onResume: () => void, enabled = true): void {
   const latest = useRef(onResume);
   latest.current = onResume;
   const route = useContext(RouteContext);
 
   useLayoutEffect(() => {
+    if (!enabled) return;
     let pushed = false;
     let alive = true;
     latest.current();
@@ -33,5 +35,5 @@ export function useLifecycleState(onResume: () => void): void {
       unlisten();
       routeObserver().unsubscribe(aware);
     };
-  }, [route]);
+  }, [route, enabled]);
 }
