@@ -19,3 +19,12 @@ export {
 export { CountDownButton, type CountDownButtonProps, type CountDownClock } from './CountDownButton';
 export { RefreshList, RefreshController, useRefreshController, type RefreshListProps } from './refresh';
 export { VeskGroupList, GLHeader, isHeader, type VeskGroupListProps } from './VeskGroupList';
+export { Page, Loaded, type PageProps, type LoadedProps } from './Page';
+export {
+  VeskDatePicker,
+  showVeskDatePicker,
+  MyDatePicker,
+  MyDatePickerMode,
+  type VeskDatePickerProps,
+  type MyDatePickerProps,
+} from './picker';

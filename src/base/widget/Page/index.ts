@@ -1,0 +1,1 @@
+export { Page, Loaded, type PageProps, type LoadedProps } from './Page';
