@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { answerCall, decodeModuleMessage, HOST_METHODS } from './hostBridge';
 import { applyQuery, loadSettings, saveSettings, SP_STORAGE_KEY, type HostSettings } from './hostState';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES } from '../src/platform/navigator/routeNames';
 
 interface LogEntry {
   n: number;

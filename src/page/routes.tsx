@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { RouteTable } from '../platform/navigator';
+import type { RouteName } from '../platform/navigator';
 import { placeholder } from './Placeholder';
 import { YeePayPosWallet } from './yeepay_pos/YeePayPosWallet';
 
@@ -25,7 +25,7 @@ function lazyScreen(load: () => Promise<ComponentType>, name: string): Component
 }
 
 /** The named screens, in declaration order; the host may start the module on any of them. */
-export const routes: RouteTable = {
+export const routes: Readonly<Record<RouteName, ComponentType>> = {
   test: lazyScreen(() => import('./test').then((m) => m.PageTest), 'PageTest'),
   test2: lazyScreen(() => import('./test').then((m) => m.PageWallet), 'PageWallet'),
   list: lazyScreen(() => import('./PageList').then((m) => m.PageList), 'PageList'),
@@ -52,7 +52,7 @@ export const routes: RouteTable = {
   yeepay_pos_can_refund_list: placeholder('CanRefundList'),
 };
 
-export const INITIAL_ROUTE = 'yeepay_pos_wallet';
+export const INITIAL_ROUTE: RouteName = 'yeepay_pos_wallet';
 
 /**
  * Fetches the code of every lazily loaded screen once the first screen has settled, so that a later

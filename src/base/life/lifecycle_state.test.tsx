@@ -25,7 +25,7 @@ function NotFound() {
 function mount() {
   resumes.length = 0;
   const history = new FakeHistory();
-  const nav = new Navigator(history, history.win);
+  const nav = new Navigator<string>(history, history.win);
   nav.addObserver(routeObserver());
   nav.start('home');
   render(

@@ -20,7 +20,7 @@ function Bar() {
 
 describe('BaseAppbar', () => {
   it('pops a pushed page, and closes the module from the first page', async () => {
-    const nav = new Navigator(memoryHistory());
+    const nav = new Navigator<string>(memoryHistory());
     nav.start('a');
     render(<NavigatorView navigator={nav} routes={{ a: Bar, b: Bar }} unknown={Bar} />);
     let popped: Promise<unknown> = Promise.resolve();

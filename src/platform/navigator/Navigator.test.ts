@@ -4,7 +4,7 @@ import { Navigator } from './Navigator';
 
 function setup() {
   const history = new FakeHistory();
-  const nav = new Navigator(history, history.win);
+  const nav = new Navigator<string>(history, history.win);
   const events: string[] = [];
   nav.addObserver({
     didPush: (r, p) => events.push(`push ${r.name} over ${p?.name ?? '-'}`),

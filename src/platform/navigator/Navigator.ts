@@ -1,3 +1,4 @@
+import type { RouteName } from './routeNames';
 import type { HistoryLike, NavigatorObserver, PageRoute } from './types';
 
 interface StackEntry {
@@ -31,7 +32,7 @@ function isMark(v: unknown, session: string): v is HistoryMark {
  * entry, so the system back gesture pops the top one. History calls are queued: a `back()` is only
  * complete when its popstate arrives, and a push issued meanwhile must not land before it.
  */
-export class Navigator {
+export class Navigator<Name extends string = RouteName> {
   private stack: StackEntry[] = [];
   private layers: Layer[] = [];
   private nextKey = 0;
@@ -77,8 +78,11 @@ export class Navigator {
     return this.stack.at(-1)?.route ?? null;
   }
 
-  /** The result is whatever the page popped; callers check its kind before they use it. */
-  push(name: string, argument: unknown = undefined): Promise<unknown> {
+  /**
+   * The result is whatever the page popped; callers check its kind before they use it. Only the
+   * module's own names can be pushed; the start route comes from outside and may be any text.
+   */
+  push(name: Name, argument: unknown = undefined): Promise<unknown> {
     const previous = this.top();
     const route = this.newRoute(name, argument);
     const result = new Promise<unknown>((resolve) => {
