@@ -47,7 +47,9 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     refundSettleMs: opts.refundSettleMs ?? 3000,
   };
 
-  const app = Fastify({ logger: false });
+  // A closing service cuts its connections: a client's keep-alive socket that turns idle only after
+  // the close began would otherwise hold the close open for the whole keep-alive time.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   readJsonLosslessly(app);
   await app.register(cors, {
     origin: opts.corsOrigins ?? DEFAULT_CORS_ORIGINS,

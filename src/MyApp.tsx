@@ -29,15 +29,20 @@ function usePrefetchScreens(): void {
   }, []);
 }
 
-export function MyApp() {
-  const [nav] = useState(createNavigator);
-  usePrefetchScreens();
+/** The app frame around a navigator: the pages, the toast overlay and the dialogs and sheets. */
+export function AppFrame({ navigator }: { navigator: Navigator }) {
   return (
     <ToastOverlay>
       <Suspense fallback={null}>
-        <NavigatorView navigator={nav} routes={routes} unknown={NotFoundPage} />
+        <NavigatorView navigator={navigator} routes={routes} unknown={NotFoundPage} />
       </Suspense>
       <PresenterHost />
     </ToastOverlay>
   );
+}
+
+export function MyApp() {
+  const [nav] = useState(createNavigator);
+  usePrefetchScreens();
+  return <AppFrame navigator={nav} />;
 }

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fetch } from 'undici';
 import { expect } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/api/json/lossless';
 import { BaseResponse } from '../../src/api/model2/BaseResponse2';

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { API, then4Api } from '../../api/API';
+import { useState } from 'react';
+import { API } from '../../api/API';
 import type { YeePayPosDetailRsp } from '../../api/model2/YeePayPosDetailRsp';
-import { BaseAppbar, MyText, VSpace } from '../../base/widget';
-import { closeAllLoading, showLoading } from '../../platform/toast';
+import { useScreenLoad, type LoadRun } from '../../base/load';
+import { Loaded, MyText, Page, VSpace } from '../../base/widget';
 import './YeePayPosDetail.css';
 
 const DARK = 0xff333333;
@@ -11,25 +11,16 @@ const DARK = 0xff333333;
 export function YeePayPosDetail() {
   const [detail, setDetail] = useState<YeePayPosDetailRsp | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const _loadHomeData = () => {
-      showLoading();
-      void then4Api(
+  const _loadHomeData = (run: LoadRun) =>
+    run.request(
+      () =>
         API.getInstance()
           .getYeePayApi()
           .then((api) => api.yeepayPosDetailInfo()),
-        (reply) => {
-          if (alive) setDetail(reply.result);
-        },
-        { onComplete: closeAllLoading },
-      );
-    };
-    _loadHomeData();
-    return () => {
-      alive = false;
-    };
-  }, []);
+      (reply) => setDetail(reply.result),
+    );
+
+  useScreenLoad(_loadHomeData, { when: 'once' });
 
   const _buildContent = (d: YeePayPosDetailRsp) => (
     <>
@@ -55,10 +46,9 @@ export function YeePayPosDetail() {
   );
 
   return (
-    <>
-      <BaseAppbar title="商户详情" />
-      <div className="pos-detail-body">{detail && _buildContent(detail)}</div>
-    </>
+    <Page title="商户详情" padding="12px 12px 24px">
+      <Loaded record={detail}>{_buildContent}</Loaded>
+    </Page>
   );
 }
 

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { API, then4Api } from '../../api/API';
+import { useRef, useState } from 'react';
+import { API } from '../../api/API';
 import type { YeePayPosWalletRsp } from '../../api/model2/YeePayPosWalletRsp';
-import { useLifecycleState } from '../../base/life/lifecycle_state';
-import { BaseAppbar, FIGURE_FONT, HSpace, MyFlatButton, MyText, VSpace } from '../../base/widget';
+import { useScreenLoad, type LoadRun } from '../../base/load';
+import { FIGURE_FONT, HSpace, MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { VeskRPC } from '../../platform/RPC';
-import { closeAllLoading, showLoading } from '../../platform/toast';
 import { NumberUtils, StringUtil } from '../../utils/StringUtils';
 import './YeePayPosWallet.css';
 
@@ -37,30 +36,11 @@ export function YeePayPosWallet() {
   const [shown, setShown] = useState<Shown>({ summary: null, visible: true });
   // The flag itself: a read of the preference changes it without a repaint; the next reply shows it.
   const visible = useRef(true);
-  const alive = useRef(true);
-  // Loads overlap when the app comes back before a reply has arrived; an older reply that lands
-  // after a newer one must not put older figures back on screen.
-  const issued = useRef(0);
-  const applied = useRef(0);
   // A preference read that was asked before the user tapped the eye must not undo the tap.
   const toggles = useRef(0);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const _loadHomeData = async () => {
-    const load = ++issued.current;
-    try {
-      if (await VeskRPC.isInWarmUpStatus()) return;
-    } catch (e) {
-      // A host that cannot say whether it is warming up is treated as warming up: try next time.
-      console.log('cache_status failed, skipping this load:', e);
-      return;
-    }
+  const _loadHomeData = async (run: LoadRun) => {
+    if (await run.warmingUp()) return;
     const togglesBefore = toggles.current;
     let preference = 'false';
     try {
@@ -68,24 +48,19 @@ export function YeePayPosWallet() {
     } catch (e) {
       console.log('get_sp failed, amounts stay hidden:', e);
     }
-    if (!alive.current) return;
+    if (!run.live) return;
     if (toggles.current === togglesBefore) visible.current = preference === 'true';
     setSystemBars();
-    showLoading();
-    await then4Api(
-      API.getInstance()
-        .getYeePayApi()
-        .then((api) => api.yeepayPosWallet()),
-      (reply) => {
-        if (!alive.current || load < applied.current) return;
-        applied.current = load;
-        setShown({ summary: reply.result, visible: visible.current });
-      },
-      { onComplete: closeAllLoading },
+    await run.request(
+      () =>
+        API.getInstance()
+          .getYeePayApi()
+          .then((api) => api.yeepayPosWallet()),
+      (reply) => setShown({ summary: reply.result, visible: visible.current }),
     );
   };
 
-  useLifecycleState(() => void _loadHomeData());
+  useScreenLoad(_loadHomeData, { when: 'resume' });
 
   const toggleVisible = () => {
     toggles.current += 1;
@@ -188,16 +163,13 @@ export function YeePayPosWallet() {
   );
 
   return (
-    <>
-      <BaseAppbar title="易宝收银" />
-      <div className="pos-wallet-body">
-        {_buildBankCard()}
-        <VSpace height={12} />
-        {_buildBalance()}
-        <VSpace height={12} />
-        {_buildMenu()}
-      </div>
-    </>
+    <Page title="易宝收银" padding="12px 12px 24px">
+      {_buildBankCard()}
+      <VSpace height={12} />
+      {_buildBalance()}
+      <VSpace height={12} />
+      {_buildMenu()}
+    </Page>
   );
 }
 

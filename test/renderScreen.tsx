@@ -1,0 +1,148 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fetch } from 'undici';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startTestService, TOKEN_1, userHeader, type TestService } from '../service/testing/harness';
+import { routeObserver } from '../src/base/life/routeObserver';
+import { dismissAllOverlays, setLayerSource } from '../src/base/widget/presenter/store';
+import { AppFrame } from '../src/MyApp';
+import { setBridgeTransport } from '../src/platform/bridge/current';
+import { config } from '../src/platform/config';
+import { Navigator, type RouteName } from '../src/platform/navigator';
+import { getToasts, removeAllToasts, toastNavigatorObserver, type ToastItem } from '../src/platform/toast';
+import { FakeHistory } from './fakeHistory';
+import { FakeHost, type HostAnswers } from './fakeHost';
+
+export { TOKEN_1, TOKEN_2 } from '../service/testing/harness';
+
+export interface RenderScreenOptions {
+  /** The route argument, as a push or the host's start would give it. */
+  argument?: unknown;
+  /** The trader whose token the host's user description carries. */
+  token?: string;
+  /** Host answers that replace the default host's, per method. */
+  host?: HostAnswers;
+}
+
+export interface RenderedScreen {
+  nav: Navigator;
+  history: FakeHistory;
+  host: FakeHost;
+  user: ReturnType<typeof userEvent.setup>;
+  /** Texts of the toasts on screen now. */
+  toasts(): string[];
+  /** Whether a loading indicator is up. */
+  loading(): boolean;
+  /** The app comes back to the foreground. */
+  resume(): Promise<void>;
+  /** The user's back gesture. */
+  back(): Promise<void>;
+}
+
+export interface ScreenHarness {
+  /** The development service of this test file (fresh database, fixed clock). */
+  service(): TestService;
+  render(route: RouteName, options?: RenderScreenOptions): RenderedScreen;
+  /** How many requests the service has had on one path since it started. */
+  requests(path: string): Promise<number>;
+}
+
+/** A host that serves every method: debug on, the given trader, amounts shown, no warm-up. */
+export function defaultHostAnswers(token: string): HostAnswers {
+  const kv: Record<string, string> = { 'vesk-user': userHeader(token), debug: 'true', proxy: '' };
+  return {
+    get_kv: (args) => kv[args?.key ?? ''] ?? '',
+    get_sp: () => 'true',
+    put_sp: () => null,
+    router_to: () => true,
+    cache_status: () => false,
+  };
+}
+
+const isText = (t: ToastItem): t is Extract<ToastItem, { kind: 'text' }> => t.kind === 'text';
+
+/**
+ * Screen-level tests: each screen mounted in the real app frame on its route name, with a fake host
+ * behind the bridge and the development service on a free port of this process. Call once at the top
+ * of a test file; the service lives for the file.
+ */
+export function screenHarness(): ScreenHarness {
+  let service: TestService | null = null;
+  const host = new FakeHost();
+  const mounted: Navigator[] = [];
+  setBridgeTransport(host);
+
+  beforeAll(async () => {
+    service = await startTestService({ faults: true });
+    config.devBaseUrl = service.url;
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  afterEach(async () => {
+    await act(async () => {
+      dismissAllOverlays();
+      removeAllToasts();
+    });
+    for (const nav of mounted.splice(0)) nav.dispose();
+    if (service) await fetch(new URL('__test/faults', service.url), { method: 'DELETE' });
+  });
+
+  return {
+    service() {
+      if (!service) throw new Error('the screen harness starts its service in beforeAll');
+      return service;
+    },
+    async requests(path) {
+      const r = await fetch(new URL(`__test/requests?path=${encodeURIComponent(path)}`, this.service().url));
+      const body: unknown = await r.json();
+      const count = typeof body === 'object' && body !== null && 'count' in body ? body.count : undefined;
+      if (typeof count !== 'number') throw new Error(`request counter answered ${JSON.stringify(body)}`);
+      return count;
+    },
+    render(route, options = {}) {
+      host.reset({ ...defaultHostAnswers(options.token ?? TOKEN_1), ...options.host });
+      const history = new FakeHistory();
+      const nav = new Navigator(history, history.win);
+      nav.addObserver(routeObserver());
+      nav.addObserver(toastNavigatorObserver);
+      setLayerSource(() => nav);
+      nav.start(route, options.argument);
+      mounted.push(nav);
+      const user = userEvent.setup();
+      render(<AppFrame navigator={nav} />);
+      return {
+        nav,
+        history,
+        host,
+        user,
+        toasts: () =>
+          getToasts()
+            .filter(isText)
+            .map((t) => t.text),
+        loading: () => getToasts().some((t) => t.kind === 'loading'),
+        resume: () =>
+          act(async () => {
+            host.lifecycle('resumed');
+          }),
+        back: () =>
+          act(async () => {
+            history.userBack();
+          }),
+      };
+    },
+  };
+}
+
+/**
+ * Waits until no loading indicator is up. The fake host answers within microtasks, so after one
+ * timer tick every load that was started has reached its request and shown its indicator.
+ */
+export async function settled(shown: RenderedScreen): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await waitFor(() => {
+    if (shown.loading()) throw new Error('still loading');
+  });
+}
+
+export { screen, waitFor, act };
