@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layout } from './scripts/eslint-layout.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'service/data/**', 'bench/out/**'] },
@@ -20,20 +21,24 @@ export default tseslint.config(
   },
   {
     // Pages sit on top: nothing below them may reach up into a screen.
-    files: ['src/base/**', 'src/api/**', 'src/utils/**', 'src/platform/**', 'src/generated/**'],
+    files: ['src/base/**', 'src/api/**', 'src/utils/**', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/page/**', '**/page'], message: 'Only pages and the app frame import pages.' },
+            {
+              group: ['**/page/**', '**/page'],
+              caseSensitive: true,
+              message: 'Only pages and the app frame import pages.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/api/**', 'src/generated/**'],
+    files: ['src/api/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -41,11 +46,21 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/page/**', '**/base/widget/**'],
+              caseSensitive: true,
               message: 'Service access never imports screens or widgets.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layout },
+    rules: {
+      'layout/page-folders': 'error',
+      'layout/widget-index': 'error',
+      'layout/platform-below': 'error',
     },
   },
 );

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openModule, phoneContext, webOrigin } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { journey, openModule, webOrigin } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const run = journey();
 
 async function demo(name: string): Promise<Page> {
-  const page = await context.newPage();
+  const page = await run.phone().newPage();
   await page.goto(`${webOrigin()}/e2e/fixtures/widgets.html?demo=${name}`);
   return page;
 }
@@ -128,7 +120,7 @@ describe('refresh list', () => {
   });
 
   it('refreshes on a mouse drag at the top', async () => {
-    const desktop = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const desktop = await run.browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await desktop.newPage();
     await page.goto(`${webOrigin()}/e2e/fixtures/widgets.html?demo=paged`);
     await page.getByText('行 1-0').waitFor();
@@ -174,7 +166,7 @@ describe('refresh list', () => {
 
 describe('"list" screen', () => {
   it('pins each group header as the list scrolls, and survives a pull', async () => {
-    const page = await openModule(context, 'list');
+    const page = await openModule(run.phone(), 'list');
     await page.getByText('GLHeader{group: group1}').first().waitFor({ timeout: 20_000 });
     // group2's header row lies at 8 × 60 in the rows: it takes over half a header (10) later.
     for (const [p, group] of [
@@ -192,7 +184,7 @@ describe('"list" screen', () => {
   });
 
   it('appends one item per load after two seconds', async () => {
-    const page = await openModule(context, 'list');
+    const page = await openModule(run.phone(), 'list');
     await page.getByText('GLHeader{group: group1}').first().waitFor({ timeout: 20_000 });
     await scrollTo(page, 1e7);
     await expect.poll(() => footer(page)).toContain('正在加载...');

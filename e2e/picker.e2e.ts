@@ -1,22 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContext, webOrigin } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journey, webOrigin } from './harness';
 import { Finger, ITEM_TRAVEL, centreOf, turn, wheelsAtRest } from './fixtures/touch';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const run = journey();
 
 /** The picker alone on a page: mode 0 time, 1 date, 2 year-month. */
 async function openPicker(mode: number, initial: string): Promise<{ page: Page; finger: Finger }> {
-  const page = await context.newPage();
+  const page = await run.phone().newPage();
   await page.goto(`${webOrigin()}/e2e/fixtures/picker.html?mode=${mode}&initial=${initial}`);
   await page.getByRole('spinbutton').first().waitFor();
   await page.waitForTimeout(300);

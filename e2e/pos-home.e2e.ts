@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { loadEnv } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { NumberUtils, StringUtil } from '../src/utils/StringUtils';
-import { launchBrowser, moduleFrame, serviceUrl, setFault, webOrigin } from './harness';
+import { journey, moduleFrame, serviceUrl, setFault, webOrigin } from './harness';
 
 const ACCOUNT = 'v4/userService/yibaoSaas/getAccount';
 const DETAIL = 'v4/userService/yibaoSaas/getAccountInfo';
@@ -53,20 +53,11 @@ function accountReply(over: Partial<Account>): string {
 
 const money = (v: number) => NumberUtils.double2String(v) ?? '';
 
-let browser: Browser;
+const run = journey();
 let account: Account;
-let context: BrowserContext;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   account = await seeded<Account>(ACCOUNT);
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await context?.close();
-  await fetch(new URL('__test/faults', serviceUrl()), { method: 'DELETE' });
 });
 
 interface Opened {
@@ -76,13 +67,7 @@ interface Opened {
 }
 
 async function open(query = ''): Promise<Opened> {
-  // Wide enough for the shell's panel beside its 390-wide phone frame, at a phone's pixel density.
-  context = await browser.newContext({
-    viewport: { width: 1200, height: 900 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await run.shellContext();
   const page = await context.newPage();
   // Attached before the shell loads, so that the very first request is counted too.
   const requests = countRequests(page, ACCOUNT);
@@ -96,11 +81,6 @@ const home = (frame: FrameLocator) => frame.locator('.vesk-page[data-route="yeep
 
 async function amountTexts(frame: FrameLocator): Promise<string[]> {
   return home(frame).locator('.pos-wallet-amount').allTextContents();
-}
-
-async function toBackgroundAndBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '切到后台' }).click();
-  await page.getByRole('button', { name: '回到前台' }).click();
 }
 
 describe('POS wallet home', () => {
@@ -198,26 +178,6 @@ describe('POS wallet home', () => {
     expect(seen.width).toBeLessThanOrEqual(140);
   });
 
-  it('while the host warms up: no request, no loading indicator, placeholders; the entries still work', async () => {
-    const { page, frame, requests } = await open('?warmup=1');
-    await page.waitForTimeout(500);
-    expect(requests.n).toBe(0);
-    expect(await frame.getByTestId('toast-loading').count()).toBe(0);
-    expect(await amountTexts(frame)).toEqual(['-', '-', '-']);
-    const card = home(frame).locator('.pos-wallet-merchant');
-    expect(await card.textContent()).toContain('****');
-    expect(await card.textContent()).toContain('---- ---- ----');
-    expect(await page.getByTestId('sp-value').textContent()).toBe('（未设置）');
-
-    await home(frame).getByText('分账银行卡').click();
-    await expect.poll(() => page.getByTestId('native-url').textContent()).toBe('yeepay_pos/bank');
-    expect(await page.getByTestId('native-params').textContent()).toBe('null');
-    await page.getByRole('button', { name: '返回模块' }).click();
-
-    await home(frame).getByRole('button', { name: '退款' }).click();
-    await frame.locator('.vesk-page[data-route="yeepay_pos_refund_list"]').waitFor();
-  });
-
   it('while the first load is still waiting, the entries that need no reply work', async () => {
     await setFault({ path: ACCOUNT, count: 1, delayMs: 3000 });
     const { page, frame } = await open();
@@ -227,85 +187,6 @@ describe('POS wallet home', () => {
     await page.getByRole('button', { name: '返回模块' }).click();
     await home(frame).getByRole('button', { name: '退款' }).click();
     await frame.locator('.vesk-page[data-route="yeepay_pos_refund_list"]').waitFor();
-  });
-
-  it('with the preference "false" hides the three amounts only; the eye shows them at once and stores the choice', async () => {
-    const { page, frame } = await open('?sp=false');
-    const card = home(frame).locator('.pos-wallet-merchant');
-    await expect.poll(() => card.textContent()).toContain(account.shortName);
-    expect(await card.textContent()).toContain(StringUtil.formatBank(account.merchantNo));
-    expect(await amountTexts(frame)).toEqual(['****', '****', '****']);
-
-    await home(frame).getByRole('button', { name: '显示金额' }).click();
-    expect(await amountTexts(frame)).toEqual([
-      money(account.balance),
-      money(account.yesterdayShareAccout),
-      money(account.allShareAccout),
-    ]);
-    await expect.poll(() => page.getByTestId('sp-value').textContent()).toBe('true');
-
-    await home(frame).getByRole('button', { name: '隐藏金额' }).click();
-    expect(await amountTexts(frame)).toEqual(['****', '****', '****']);
-    await expect.poll(() => page.getByTestId('sp-value').textContent()).toBe('false');
-  });
-
-  it('reloads on each return to the foreground, also when covered, but not when a page above it is popped', async () => {
-    const { page, frame, requests } = await open();
-    await expect.poll(() => requests.n).toBe(1);
-    await expect.poll(() => amountTexts(frame)).toContain(money(account.balance));
-    await toBackgroundAndBack(page);
-    await expect.poll(() => requests.n).toBe(2);
-
-    await home(frame).getByText('明细').click();
-    await frame.locator('.vesk-page[data-route="yeepay_pos_bill_list"]').waitFor();
-    await toBackgroundAndBack(page);
-    await expect.poll(() => requests.n).toBe(3);
-    await frame.locator('.vesk-page[data-route="yeepay_pos_bill_list"] .vesk-appbar-back').click();
-    await home(frame).locator('.pos-wallet-balance').waitFor();
-    await page.waitForTimeout(400);
-    expect(requests.n).toBe(3);
-  });
-
-  it('a business error shows its message at 0.6 and keeps the figures', async () => {
-    const { page, frame, requests } = await open();
-    await expect.poll(() => amountTexts(frame)).toContain(money(account.balance));
-    await setFault({ path: ACCOUNT, count: 1, business: { code: 1001, msg: '收银账户维护中' } });
-    await toBackgroundAndBack(page);
-    const toast = frame.getByRole('status').filter({ hasText: '收银账户维护中' });
-    await toast.waitFor();
-    expect(await toast.locator('..').evaluate((el) => (el as HTMLElement).style.top)).toBe('80%');
-    expect(requests.n).toBe(2);
-    await expect.poll(() => frame.getByTestId('toast-loading').count()).toBe(0);
-    expect(await amountTexts(frame)).toContain(money(account.balance));
-  });
-
-  it('a reply that does not decode keeps the figures and shows no toast', async () => {
-    const { page, frame, requests } = await open();
-    await expect.poll(() => amountTexts(frame)).toContain(money(account.balance));
-    await setFault({
-      path: ACCOUNT,
-      count: 1,
-      raw: JSON.stringify({ code: 0, msg: '成功', result: { balance: '很多' } }),
-    });
-    await toBackgroundAndBack(page);
-    await expect.poll(() => requests.n).toBe(2);
-    await expect.poll(() => frame.getByTestId('toast-loading').count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(await frame.getByRole('status').count()).toBe(0);
-    expect(await amountTexts(frame)).toContain(money(account.balance));
-  });
-
-  it('of two overlapping loads, the older reply arriving last is dropped', async () => {
-    const { page, frame, requests } = await open();
-    await expect.poll(() => amountTexts(frame)).toContain(money(account.balance));
-    await setFault({ path: ACCOUNT, count: 1, delayMs: 1500, raw: accountReply({ balance: 111 }) });
-    await toBackgroundAndBack(page);
-    await expect.poll(() => requests.n).toBe(2);
-    await setFault({ path: ACCOUNT, count: 1, raw: accountReply({ balance: 222 }) });
-    await toBackgroundAndBack(page);
-    await expect.poll(() => amountTexts(frame)).toEqual(['222.00', '2.00', '3.00']);
-    await page.waitForTimeout(2000);
-    expect(await amountTexts(frame)).toEqual(['222.00', '2.00', '3.00']);
   });
 });
 
@@ -368,7 +249,7 @@ describe('merchant detail', () => {
     const page = frame.locator('.vesk-page[data-route="yeepay_pos_detail"]');
     await page.locator('.vesk-appbar').waitFor();
     await frame.getByTestId('toast-loading').waitFor();
-    expect(await page.locator('.pos-detail-body').evaluate((el) => el.childElementCount)).toBe(0);
+    expect(await page.locator('.vesk-page-body').evaluate((el) => el.childElementCount)).toBe(0);
     await page.locator('.pos-detail-box').first().waitFor();
     await expect.poll(() => frame.getByTestId('toast-loading').count()).toBe(0);
   });

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, moduleFrame, openModule, openShell, phoneContext } from './harness';
+import { describe, expect, it } from 'vitest';
+import { journey, moduleFrame, openModule, openShell, phoneContext } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const run = journey();
 
 describe('app frame', () => {
   it('opens alone, without a host, on the POS wallet home', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(run.browser());
     const page = await openModule(context);
     await page.locator('.vesk-page[data-route="yeepay_pos_wallet"]').waitFor();
     expect(await page.title()).toBe('Vesk');
@@ -21,14 +14,14 @@ describe('app frame', () => {
   });
 
   it('shows a page-not-found screen for an unknown start route', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(run.browser());
     const page = await openModule(context, 'no_such_screen');
     await page.getByText('找不到页面：no_such_screen').waitFor();
     await context.close();
   });
 
   it('through the shell, starts on the route the host names and reads the proxy first', async () => {
-    const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+    const context = await run.browser().newContext({ viewport: { width: 1200, height: 900 } });
     const page = await openShell(context, '?route=pa_wallet');
     await moduleFrame(page).locator('.vesk-page[data-route="pa_wallet"]').waitFor();
     const log = page.getByTestId('bridge-log');
@@ -39,7 +32,7 @@ describe('app frame', () => {
 
 describe('navigator and lifecycle in the shell', () => {
   it('the back gesture pops, and a return to the foreground resumes covered pages too', async () => {
-    const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+    const context = await run.browser().newContext({ viewport: { width: 1200, height: 900 } });
     const page = await openShell(context, '?route=test2');
     const lines: string[] = [];
     page.on('console', (m) => {

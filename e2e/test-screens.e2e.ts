@@ -1,22 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openModule, phoneContext, serviceUrl } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journey, openModule, serviceUrl } from './harness';
 import { Finger, centreOf, turn, wheelsAtRest } from './fixtures/touch';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const run = journey();
 
 async function open(route: string): Promise<{ page: Page; log: string[]; finger: Finger }> {
   const log: string[] = [];
-  const page = await openModule(context, route);
+  const page = await openModule(run.phone(), route);
   page.on('console', (m) => log.push(m.text()));
   return { page, log, finger: await Finger.of(page) };
 }

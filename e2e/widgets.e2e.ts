@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
-import { launchBrowser, phoneContext, webOrigin } from './harness';
+import { journey, webOrigin } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const run = journey();
 
 async function demo(name: string, setup?: (p: Page) => Promise<void>): Promise<Page> {
-  const page = await context.newPage();
+  const page = await run.phone().newPage();
   await setup?.(page);
   await page.goto(`${webOrigin()}/e2e/fixtures/widgets.html?demo=${name}`);
   return page;

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseAppbar } from '../../base/widget/BaseAppbar';
-import { GLHeader, VeskGroupList } from '../../base/widget/VeskGroupList';
-import { useRefreshController } from '../../base/widget/refresh';
+import { BaseAppbar, GLHeader, useRefreshController, VeskGroupList } from '../../base/widget';
 import { initialElements, type ListElement } from './elements';
 import './PageList.css';
 

@@ -1,4 +1,4 @@
-import { GLHeader } from '../../base/widget/VeskGroupList';
+import { GLHeader } from '../../base/widget';
 
 export interface ListItem {
   group: string;

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLifecycleState } from '../../base/life/lifecycle_state';
-import { BaseAppbar } from '../../base/widget';
-import { CountDownButton } from '../../base/widget/CountDownButton';
-import { showVeskAlertDialog } from '../../base/widget/dialog';
-import { showVeskDatePicker } from '../../base/widget/picker';
+import { BaseAppbar, CountDownButton, showVeskAlertDialog, showVeskDatePicker } from '../../base/widget';
 import { VeskRPC } from '../../platform/RPC';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';

@@ -41,6 +41,8 @@ export function GroupRows({
   // A header and an item at the same position differ in height: keep their sizes apart.
   const getItemKey = useCallback((i: number) => (index.isHeader(i) ? `h${i}` : `i${i}`), [index]);
   const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
+  // The virtualizer's own callbacks change on every measure; this component is not memoised for it.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: index.length,
     getScrollElement,
