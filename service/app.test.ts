@@ -169,6 +169,30 @@ describe('fault switch', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('labels a raw body with the content type asked for, or breaks it off after the headers', async () => {
+    await fault({ path: PATH, count: 1, raw: '<html>维护中</html>', status: 500, contentType: 'text/html' });
+    const html = await call();
+    expect([html.status, html.headers.get('content-type'), html.text]).toEqual([
+      500,
+      'text/html',
+      '<html>维护中</html>',
+    ]);
+
+    const body = JSON.stringify({ code: 0, msg: '成功', result: { note: 'x'.repeat(4000) } });
+    await fault({ path: PATH, count: 1, raw: body, breakOff: true });
+    const res = await fetch(new URL(PATH, service.url), {
+      method: 'POST',
+      headers: { 'vesk-user': userHeader(TOKEN_1), 'content-type': 'application/json', Origin: ORIGIN },
+      body: '{}',
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    await expect(res.text()).rejects.toThrow();
+
+    expect((await fault({ path: PATH, count: 1, breakOff: true })).status).toBe(400);
+    expect((await fault({ path: PATH, count: 1, raw: '{}', contentType: 'a\r\nb: c' })).status).toBe(400);
+  });
+
   it('clears every fault, counts requests per path, and refuses bad orders', async () => {
     await fault({ path: PATH, count: 5, status: 500 });
     await fetch(new URL('__test/faults', service.url), { method: 'DELETE' });

@@ -8,6 +8,10 @@ export interface Fault {
   status: number | null;
   business: { code: number; msg: string } | null;
   raw: string | null;
+  /** Content type of a raw body; JSON unless told otherwise. */
+  contentType: string | null;
+  /** Send the headers and the first half of the raw body, then reset the connection. */
+  breakOff: boolean;
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
@@ -30,12 +34,19 @@ export function readFault(body: unknown): { path: string; fault: Fault } | strin
   const status = m.get('status') ?? null;
   const business = m.get('business') ?? null;
   const raw = m.get('raw') ?? null;
+  const contentType = m.get('contentType') ?? null;
+  const breakOff = m.get('breakOff') ?? false;
   if (typeof path !== 'string' || path === '' || path.startsWith('/'))
     return '"path" must be the path after /veskapi/';
   if (!intIn(count, 1, 10_000)) return '"count" must be an integer from 1';
   if (!intIn(delayMs, 0, 120_000)) return '"delayMs" must be an integer from 0 to 120000';
   if (status !== null && !intIn(status, 100, 599)) return '"status" must be an HTTP status';
   if (raw !== null && typeof raw !== 'string') return '"raw" must be a text';
+  // A header value must not carry line breaks or anything outside visible ASCII.
+  if (contentType !== null && (typeof contentType !== 'string' || !/^[\x20-\x7e]+$/.test(contentType)))
+    return '"contentType" must be a header value';
+  if (typeof breakOff !== 'boolean') return '"breakOff" must be true or false';
+  if ((contentType !== null || breakOff) && raw === null) return '"contentType" and "breakOff" need "raw"';
   let biz: Fault['business'] = null;
   if (business !== null) {
     if (typeof business !== 'object' || Array.isArray(business)) return '"business" must be {"code", "msg"}';
@@ -46,7 +57,27 @@ export function readFault(body: unknown): { path: string; fault: Fault } | strin
       return '"business" must be {"code": nonzero integer, "msg": text}';
     biz = { code, msg };
   }
-  return { path, fault: { remaining: count, delayMs, status, business: biz, raw } };
+  return { path, fault: { remaining: count, delayMs, status, business: biz, raw, contentType, breakOff } };
+}
+
+/**
+ * Announces the whole body, sends half of it and resets the connection: the client sees its reply
+ * headers and then a body that breaks off. The headers set so far (CORS) go out with it.
+ */
+function breakOff(reply: FastifyReply, raw: string, contentType: string | null): FastifyReply {
+  const body = Buffer.from(raw, 'utf8');
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, {
+    ...reply.getHeaders(),
+    'content-type': contentType ?? 'application/json; charset=utf-8',
+    'content-length': String(body.length),
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+    // Let the first half leave before the reset, so the client has started reading the body.
+    setTimeout(() => res.socket?.resetAndDestroy(), 50);
+  });
+  return reply;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -76,10 +107,11 @@ export function registerFaults(app: FastifyInstance, prefix: string): void {
     fault.remaining -= 1;
     if (fault.remaining <= 0) faults.delete(path);
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.raw !== null && fault.breakOff) return breakOff(reply, fault.raw, fault.contentType);
     if (fault.raw !== null)
       return reply
         .code(fault.status ?? 200)
-        .type('application/json; charset=utf-8')
+        .type(fault.contentType ?? 'application/json; charset=utf-8')
         .send(fault.raw);
     if (fault.business !== null)
       return sendJson(reply, envelope(fault.business.code, fault.business.msg), fault.status ?? 200);
