@@ -179,3 +179,60 @@ describe('time mode', () => {
     await page.close();
   });
 });
+
+describe('wheels as spin buttons', () => {
+  const aria = (page: Page, name: string) =>
+    page.getByRole('spinbutton', { name, exact: true }).evaluate((el) => ({
+      now: el.getAttribute('aria-valuenow'),
+      min: el.getAttribute('aria-valuemin'),
+      max: el.getAttribute('aria-valuemax'),
+      text: el.getAttribute('aria-valuetext'),
+    }));
+
+  it('carry their own units and answer Arrow, Page, Home and End keys', async () => {
+    const { page } = await openPicker(1, '2024-01-31');
+    expect(await aria(page, '日')).toEqual({ now: '31', min: '1', max: '31', text: '31日' });
+    expect(await aria(page, '月')).toEqual({ now: '1', min: '1', max: '12', text: '1月' });
+    expect(await aria(page, '年')).toEqual({ now: '2024', min: '2008', max: '2050', text: '2024年' });
+
+    const steps: Array<[string, string, string, string]> = [
+      // wheel, key, its value after, and the day wheel's after the picker has settled
+      ['月', 'ArrowUp', '2', '29'],
+      ['月', 'ArrowDown', '1', '29'],
+      ['月', 'End', '12', '29'],
+      ['月', 'ArrowUp', '1', '29'],
+      ['月', 'PageUp', '4', '29'],
+      ['月', 'Home', '1', '29'],
+      ['日', 'End', '31', '31'],
+      ['年', 'Home', '2008', '31'],
+      ['年', 'ArrowDown', '2008', '31'],
+      ['年', 'PageUp', '2018', '31'],
+      ['年', 'End', '2050', '31'],
+    ];
+    for (const [wheel, key, value, day] of steps) {
+      await page.getByRole('spinbutton', { name: wheel, exact: true }).focus();
+      await page.keyboard.press(key);
+      await wheelsAtRest(page);
+      expect([wheel, key, (await aria(page, wheel)).now, (await aria(page, '日')).now]).toEqual([
+        wheel,
+        key,
+        value,
+        day,
+      ]);
+    }
+    expect((await reports(page)).at(-1)).toBe('2050-01-31 00:00');
+    await page.close();
+  });
+
+  it('the time wheels read 1–12 and 0–59, and AM/PM by name', async () => {
+    const { page } = await openPicker(0, '2024-05-20T09:30');
+    expect(await aria(page, '时')).toEqual({ now: '9', min: '1', max: '12', text: '9点' });
+    expect(await aria(page, '分')).toEqual({ now: '30', min: '0', max: '59', text: '30分' });
+    expect(await aria(page, '上午/下午')).toEqual({ now: '0', min: '0', max: '1', text: '上午' });
+    await page.getByRole('spinbutton', { name: '分', exact: true }).focus();
+    await page.keyboard.press('PageDown');
+    await wheelsAtRest(page);
+    expect((await aria(page, '分')).now).toBe('20');
+    await page.close();
+  });
+});

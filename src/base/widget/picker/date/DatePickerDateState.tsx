@@ -185,6 +185,9 @@ export function DatePickerDateState({
           itemCount={31}
           looping
           itemText={(d) => loc.datePickerDayOfMonth(d + 1)}
+          itemValue={(d) => d + 1}
+          valueMin={1}
+          valueMax={31}
           renderItem={(d) => place(loc.datePickerDayOfMonth(d + 1), d + 1 <= days)}
         />
       );
@@ -198,6 +201,10 @@ export function DatePickerDateState({
           itemCount={12}
           looping
           itemText={(m) => loc.datePickerMonth(mod(m, 12) + 1)}
+          itemValue={(m) => m + 1}
+          valueMin={1}
+          valueMax={12}
+          pageStep={3}
           renderItem={(m) => place(loc.datePickerMonth(m + 1), true)}
         />
       );
@@ -211,6 +218,7 @@ export function DatePickerDateState({
         minItem={minimumYear}
         maxItem={maxYear}
         itemText={(y) => loc.datePickerYear(y)}
+        pageStep={10}
         renderItem={(y) => place(loc.datePickerYear(y), true)}
       />
     );

@@ -146,6 +146,10 @@ export function DatePickerTimeState({ initialDateTime, onDateTimeChanged }: Time
           looping
           onSelectedItemChanged={onHour}
           itemText={(h) => loc.datePickerHourSemanticsLabel(hourLabelValue(h, flipped))}
+          itemValue={(h) => hourLabelValue(h, flipped)}
+          valueMin={1}
+          valueMax={12}
+          pageStep={3}
           renderItem={(h) => place(loc.datePickerHour(hourLabelValue(h, flipped)))}
         />
       );
@@ -160,6 +164,7 @@ export function DatePickerTimeState({ initialDateTime, onDateTimeChanged }: Time
           looping
           onSelectedItemChanged={report}
           itemText={(m) => loc.datePickerMinuteSemanticsLabel(m)}
+          pageStep={10}
           renderItem={(m) => place(loc.datePickerMinute(m))}
         />
       );

@@ -11,7 +11,15 @@ import { easeInOut } from './easing';
 import { animationFrameClock, type FrameClock } from './frameClock';
 import type { WheelController } from './WheelController';
 import { WheelScroller } from './WheelScroller';
-import { mod, placeItem, visibleHalfSpan, type ItemBounds, type WheelLook } from './wheelMath';
+import {
+  clampItem,
+  mod,
+  nearestLoopItem,
+  placeItem,
+  visibleHalfSpan,
+  type ItemBounds,
+  type WheelLook,
+} from './wheelMath';
 import './wheel.css';
 
 export interface WheelColumnProps {
@@ -26,6 +34,12 @@ export interface WheelColumnProps {
   renderItem: (index: number) => ReactNode;
   /** Text of an item for assistive technology. */
   itemText?: (index: number) => string;
+  /** The wheel's value in its own units (a day, a month, a year), with its range; by default the index. */
+  itemValue?: (index: number) => number;
+  valueMin?: number;
+  valueMax?: number;
+  /** Items that PageUp and PageDown move by. */
+  pageStep?: number;
   onSelectedItemChanged?: (index: number) => void;
   onScrollStart?: () => void;
   onScrollEnd?: () => void;
@@ -52,6 +66,10 @@ export function WheelColumn({
   itemExtent = DEFAULT_ITEM_EXTENT,
   renderItem,
   itemText,
+  itemValue,
+  valueMin,
+  valueMax,
+  pageStep = 5,
   onSelectedItemChanged,
   onScrollStart,
   onScrollEnd,
@@ -210,13 +228,27 @@ export function WheelColumn({
     if (best !== null && best !== s.selectedItem) void s.animateToItem(best, 200, easeInOut);
   };
 
+  // A spin button's keys: up raises the value (the next item), Home and End go to the first and the
+  // last item, which on a looping wheel are those of the lap nearest to where it stands.
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const s = scroller.current;
     if (!s) return;
-    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
+    const at = s.selectedItem;
+    const first = looping ? nearestLoopItem(at, 0, itemCount) : bounds.minItem;
+    const last = looping ? nearestLoopItem(at, itemCount - 1, itemCount) : bounds.maxItem;
+    const targets: Record<string, number> = {
+      ArrowUp: at + 1,
+      ArrowDown: at - 1,
+      PageUp: at + pageStep,
+      PageDown: at - pageStep,
+      Home: first,
+      End: last,
+    };
+    const target = targets[e.key];
+    if (target === undefined) return;
     e.preventDefault();
-    void s.animateToItem(s.selectedItem + step, 200, easeInOut);
+    const item = clampItem(target, bounds);
+    if (item !== at) void s.animateToItem(item, 200, easeInOut);
   };
 
   const span = visibleHalfSpan(look);
@@ -228,6 +260,7 @@ export function WheelColumn({
   )
     rows.push(raw);
   const indexOf = (raw: number) => (looping ? mod(raw, itemCount) : raw);
+  const valueOf = itemValue ?? ((index: number) => index);
 
   return (
     <div
@@ -236,7 +269,9 @@ export function WheelColumn({
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
-      aria-valuenow={indexOf(selected)}
+      aria-valuenow={valueOf(indexOf(selected))}
+      aria-valuemin={valueMin ?? (looping ? 0 : bounds.minItem)}
+      aria-valuemax={valueMax ?? (looping ? itemCount - 1 : bounds.maxItem)}
       aria-valuetext={itemText?.(indexOf(selected))}
       data-selected-index={indexOf(selected)}
       onKeyDown={onKeyDown}

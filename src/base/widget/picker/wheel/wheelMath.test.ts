@@ -92,4 +92,25 @@ describe('wheel arithmetic', () => {
     expect(below.x).toBeGreaterThan(0);
     expect(placeItem(128 * 1.25 * (Math.PI / 2) + 1, look).visible).toBe(false);
   });
+
+  it.each([128, 64, 300])('never draws a label over its neighbour (radius %d)', (radius) => {
+    const look = {
+      radius,
+      squeeze: 1.25,
+      perspective: 333,
+      magnification: 1,
+      itemExtent: 32,
+      offAxisFraction: 0,
+      columnWidth: 100,
+    };
+    // A label's glyphs fill about two thirds of its item; neighbours must keep them apart to the rim.
+    const glyph = (32 * 2) / 3;
+    for (let i = 0; ; i++) {
+      const inner = placeItem(i * 32, look);
+      const outer = placeItem((i + 1) * 32, look);
+      if (!outer.visible) break;
+      const gap = outer.y - inner.y;
+      expect(gap).toBeGreaterThan((glyph * (inner.scaleY + outer.scaleY)) / 2);
+    }
+  });
 });

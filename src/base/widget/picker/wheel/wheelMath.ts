@@ -129,17 +129,24 @@ export function placeItem(distance: number, look: WheelLook): ItemPlacement {
   const angle = distance / look.squeeze / look.radius;
   if (Math.abs(angle) >= Math.PI / 2) return HIDDEN;
   const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
   const depth = look.radius * (1 - cos);
   const p = look.perspective / (look.perspective + depth);
+  // How fast the drawn position moves with the scroll position, relative to the centre. Labels are
+  // flattened by exactly this much, so a label never grows into its neighbour's gap. Towards the rim
+  // the perspective pulls items back faster than the turn pushes them out: past that fold they would
+  // be drawn over their inner neighbours, so they are not drawn at all.
+  const spread = cos * p - (p * p * look.radius * sin * sin) / look.perspective;
+  if (spread <= 0) return HIDDEN;
   const vanishX = -look.offAxisFraction * look.columnWidth;
   const near = Math.max(0, 1 - Math.abs(distance) / look.itemExtent);
   const m = 1 + (look.magnification - 1) * near;
   return {
     visible: true,
     x: vanishX * (1 - p),
-    y: look.radius * Math.sin(angle) * p,
+    y: look.radius * sin * p,
     scaleX: p * m,
-    scaleY: cos * p * m,
+    scaleY: spread * m,
     // Fading towards the rim keeps the crowded edge items from reading as a smudge.
     opacity: Math.pow(cos, 1.5),
   };
