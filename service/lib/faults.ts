@@ -68,8 +68,9 @@ function breakOff(reply: FastifyReply, raw: string, contentType: string | null):
   const body = Buffer.from(raw, 'utf8');
   reply.hijack();
   const res = reply.raw;
+  for (const [name, value] of Object.entries(reply.getHeaders()))
+    if (value !== undefined) res.setHeader(name, typeof value === 'number' ? String(value) : value);
   res.writeHead(200, {
-    ...reply.getHeaders(),
     'content-type': contentType ?? 'application/json; charset=utf-8',
     'content-length': String(body.length),
   });
