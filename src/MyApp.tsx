@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { routeObserver } from './base/life/routeObserver';
 import { NavigatorView, appNavigator, type Navigator } from './platform/navigator';
 import { ToastOverlay, toastNavigatorObserver } from './platform/toast';
-import { PresenterHost } from './base/widget/presenter';
+import { ModalScope, PresenterHost } from './base/widget/presenter';
 import { NotFoundPage } from './page/NotFoundPage';
 import { prefetchScreens, routes } from './page/routes';
 import { startRouteFrom } from './startRoute';
@@ -33,9 +33,11 @@ function usePrefetchScreens(): void {
 export function AppFrame({ navigator }: { navigator: Navigator }) {
   return (
     <ToastOverlay>
-      <Suspense fallback={null}>
-        <NavigatorView navigator={navigator} routes={routes} unknown={NotFoundPage} />
-      </Suspense>
+      <ModalScope>
+        <Suspense fallback={null}>
+          <NavigatorView navigator={navigator} routes={routes} unknown={NotFoundPage} />
+        </Suspense>
+      </ModalScope>
       <PresenterHost />
     </ToastOverlay>
   );

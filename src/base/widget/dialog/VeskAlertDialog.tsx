@@ -1,4 +1,4 @@
-import { presentDialog } from '../presenter';
+import { presentDialog, useOverlayTitleId } from '../presenter';
 import { MyFlatButton } from '../MyFlatButton';
 import './dialog.css';
 
@@ -14,9 +14,12 @@ export interface VeskAlertDialogProps {
 
 /** A message over a cancel and a confirm button side by side. */
 export function VeskAlertDialog({ content, cancelText, okText, close }: VeskAlertDialogProps) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="vesk-alert-dialog">
-      <div className="vesk-alert-message">{content}</div>
+      <div className="vesk-alert-message" id={titleId}>
+        {content}
+      </div>
       <div className="vesk-dialog-hdivider" />
       <div className="vesk-alert-actions">
         <MyFlatButton

@@ -1,4 +1,4 @@
-import { presentDialog } from '../presenter';
+import { presentDialog, useOverlayTitleId } from '../presenter';
 import { MyText } from '../MyText';
 import { VSpace } from '../Space';
 import { usePressed } from '../usePressed';
@@ -17,10 +17,13 @@ export interface VeskEnsureDialogProps {
 /** A titled notice with one full-width button; the optional close mark below it is only a hint to tap outside. */
 export function VeskEnsureDialog({ title, content, buttonText, showClose, close }: VeskEnsureDialogProps) {
   const { pressed, handlers } = usePressed(true);
+  const titleId = useOverlayTitleId();
   return (
     <div className="vesk-ensure-column">
       <div className="vesk-ensure-dialog">
-        <MyText text={title} size={18} color={0xff151920} bold />
+        <div id={titleId}>
+          <MyText text={title} size={18} color={0xff151920} bold />
+        </div>
         <VSpace height={24} />
         <MyText text={content} size={15} color={0xff151920} />
         <VSpace height={20} />

@@ -6,4 +6,5 @@ export {
   type PresentOptions,
   type LayerSource,
 } from './store';
-export { PresenterHost } from './PresenterHost';
+export { PresenterHost, ModalScope } from './PresenterHost';
+export { useOverlayTitleId } from './title';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PresenterHost, presentDialog, presentSheet, setLayerSource } from '.';
+import { ModalScope, PresenterHost, presentDialog, presentSheet, setLayerSource, useOverlayTitleId } from '.';
 import { dismissAllOverlays } from './store';
 
 /** Records the layers the presenter opens, and lets a test play the back gesture. */
@@ -97,5 +97,65 @@ describe('presenter', () => {
     const [lower, upper] = screen.getAllByTestId('presenter-layer');
     expect(lower?.hasAttribute('inert')).toBe(true);
     expect(upper?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('is named by its title or its label, and keeps the pages behind it out of reach while it stands', () => {
+    function Titled() {
+      return <h2 id={useOverlayTitleId()}>温馨提示</h2>;
+    }
+    render(
+      <>
+        <ModalScope>
+          <button type="button">页面</button>
+        </ModalScope>
+        <PresenterHost />
+      </>,
+    );
+    const scope = screen.getByRole('button', { name: '页面' }).parentElement;
+    expect(scope?.hasAttribute('inert')).toBe(false);
+    act(() => {
+      void presentDialog(() => <Titled />);
+      void presentSheet(() => <p>月份</p>, { label: '选择月份' });
+    });
+    expect(screen.getByRole('dialog', { name: '选择月份' })).toBeTruthy();
+    expect(scope?.hasAttribute('inert')).toBe(true);
+    act(() => dismissAllOverlays());
+    expect(scope?.hasAttribute('inert')).toBe(false);
+    act(() => {
+      void presentDialog(() => <Titled />);
+    });
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeTruthy();
+  });
+
+  it('takes focus in, cycles Tab inside, closes on Escape from anywhere and gives focus back', async () => {
+    render(
+      <>
+        <button type="button">打开</button>
+        <PresenterHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: '打开' });
+    opener.focus();
+    let result: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      result = presentDialog<string>(() => (
+        <div>
+          <button type="button">甲</button>
+          <button type="button">乙</button>
+        </div>
+      ));
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(dialog);
+    const seen: Array<string | null> = [];
+    for (const shift of [false, false, false, true, true]) {
+      await userEvent.tab({ shift });
+      seen.push(document.activeElement?.textContent ?? null);
+    }
+    expect(seen).toEqual(['甲', '乙', '甲', '乙', '甲']);
+    act(() => (document.activeElement as HTMLElement).blur());
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+    expect(document.activeElement).toBe(opener);
   });
 });

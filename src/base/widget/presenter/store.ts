@@ -6,6 +6,8 @@ export type OverlayKind = 'dialog' | 'sheet';
 export interface PresentOptions {
   /** Whether a tap on the barrier closes the overlay with no value; true unless told otherwise. */
   barrierDismissible?: boolean;
+  /** Name of an overlay with no visible title; otherwise its content marks its title (`useOverlayTitleId`). */
+  label?: string;
 }
 
 export interface OverlayEntry {
@@ -13,6 +15,7 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly node: ReactNode;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
   /** Closes with no value, as the barrier and the back gesture do. */
   readonly dismiss: () => void;
 }
@@ -75,6 +78,7 @@ function present<T>(
         kind,
         node: render(close),
         barrierDismissible: options.barrierDismissible ?? true,
+        label: options.label,
         dismiss: () => finish(undefined, false),
       },
     ]);
