@@ -11,7 +11,8 @@ function topFor(align: number | null): string {
 function TextBubble({ toast }: { toast: TextToast }) {
   return (
     <div className="vesk-toast-slot" style={{ top: topFor(toast.align) }}>
-      <div className="vesk-toast-text" role="status" aria-live="polite">
+      {/* The bubble is the one live region: a region inside another would be read twice. */}
+      <div className="vesk-toast-text" role="status">
         {toast.text}
       </div>
     </div>
@@ -25,7 +26,7 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <div className="vesk-toast-layer" aria-live="polite">
+      <div className="vesk-toast-layer">
         {loading && (
           <div
             className="vesk-toast-loading"
