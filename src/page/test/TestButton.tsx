@@ -11,7 +11,7 @@ export function TestButton({ text, onTap, label }: { text: string; onTap: () => 
         alignItems: 'center',
         justifyContent: 'center',
         minWidth: 88,
-        minHeight: 36,
+        minHeight: 44,
         margin: '4px 0',
         padding: '0 16px',
         borderRadius: 4,

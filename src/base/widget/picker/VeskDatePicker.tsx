@@ -22,7 +22,7 @@ function TextButton({ text, onTap }: { text: string; onTap: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         minWidth: 64,
-        height: 36,
+        height: 44,
         padding: '0 8px',
         borderRadius: 4,
       }}
@@ -45,7 +45,10 @@ export function VeskDatePicker({ initialDate, close }: VeskDatePickerProps) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div
+        className="vesk-date-sheet-actions"
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+      >
         <TextButton text="取消" onTap={() => close()} />
         <TextButton text="确定" onTap={() => close(selectedDate.current)} />
       </div>
@@ -67,5 +70,7 @@ export function VeskDatePicker({ initialDate, close }: VeskDatePickerProps) {
 
 /** Opens the month sheet from the bottom; resolves with the chosen date, or none when dismissed. */
 export function showVeskDatePicker(initialDate?: Date | null): Promise<Date | undefined> {
-  return presentSheet<Date>((close) => <VeskDatePicker initialDate={initialDate} close={close} />);
+  return presentSheet<Date>((close) => <VeskDatePicker initialDate={initialDate} close={close} />, {
+    label: '选择月份',
+  });
 }

@@ -293,6 +293,8 @@ export function RefreshList({ controller, onRefresh, onLoad, empty, scrollRef, c
       <div
         ref={setScroller}
         className={`vesk-refresh-scroller${dragging ? ' dragging' : ''}`}
+        // Reachable by keyboard, so that the arrow keys scroll the list without a pointer.
+        tabIndex={0}
         style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}
         data-testid="refresh-scroller"
       >

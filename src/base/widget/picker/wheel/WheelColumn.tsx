@@ -291,6 +291,7 @@ export function WheelColumn({
           key={raw}
           className="vesk-wheel-item"
           aria-hidden="true"
+          data-centre={raw === centre || undefined}
           style={{ height: itemExtent, marginTop: -itemExtent / 2, visibility: 'hidden' }}
           ref={(el) => {
             if (el) items.current.set(raw, el);
