@@ -1,0 +1,159 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeLog, expectAccessible } from './axe';
+import { launchBrowser, phoneContext } from './harness';
+import { openScreen, SCREENS, type ScreenEntry } from './screens';
+
+const SHOTS = 'test-results/screens';
+const SMALL = { width: 320, height: 568 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  const allowed = axeLog.reduce((n, e) => n + e.allowed, 0);
+  console.log(
+    `axe: ${axeLog.length} documents checked (${SCREENS.length} screens, ` +
+      `${SCREENS.reduce((n, s) => n + (s.overlays?.length ?? 0), 0)} overlays); ` +
+      `${allowed} contrast findings let through by docs/accessibility.md`,
+  );
+});
+
+/** Controls that do not own a 44-wide disc around their centre (a finger would miss them). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const R = 21;
+    const out: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, [role="button"], [role="spinbutton"], [tabindex="0"]',
+    );
+    for (const el of controls) {
+      if (el.closest('[inert]') || el.checkVisibility?.() === false) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const missed = Array.from({ length: 8 }, (_, i) => (i * Math.PI) / 4).some((a) => {
+        const hit = document.elementFromPoint(cx + R * Math.cos(a), cy + R * Math.sin(a));
+        return !hit || !(hit === el || el.contains(hit));
+      });
+      if (missed)
+        out.push(
+          `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}" ` +
+            `${Math.round(r.width)}×${Math.round(r.height)}`,
+        );
+    }
+    return out;
+  });
+}
+
+/** Text that runs out of the viewport sideways, or a page that scrolls sideways. */
+async function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const width = window.innerWidth;
+    if (document.documentElement.scrollWidth > width)
+      out.push(`page is ${document.documentElement.scrollWidth} wide`);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const host = n.parentElement;
+      if (!host || (n.textContent ?? '').trim() === '' || host.closest('[inert], [hidden]')) continue;
+      if (host.closest('.vesk-wheel')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        if (r.width > 0 && (r.left < -0.5 || r.right > width + 0.5))
+          out.push(
+            `"${(n.textContent ?? '').trim().slice(0, 30)}" spans ${Math.round(r.left)}..${Math.round(r.right)}`,
+          );
+      }
+    }
+    return out;
+  });
+}
+
+async function settle(page: Page): Promise<void> {
+  // Overlays rise and fade in 250 ms; wait for the last frame before reading colours or taking shots.
+  await page.waitForTimeout(350);
+}
+
+describe.each(SCREENS)('$route', (entry: ScreenEntry) => {
+  it('has no serious accessibility finding, fits a phone and gives fingers room', async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await openScreen(context, entry);
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/${entry.route}-390x844.png` });
+      await expectAccessible(page, entry.route);
+      expect(await smallTargets(page)).toEqual([]);
+      expect(await sidewaysOverflow(page)).toEqual([]);
+      // With nothing to show, the toast layer lies over nothing.
+      expect(
+        await page.evaluate(() =>
+          document
+            .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+            .some((el) => el.closest('.vesk-toast-layer') !== null),
+        ),
+      ).toBe(false);
+      await page.setViewportSize(SMALL);
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/${entry.route}-320x568.png` });
+      expect(await sidewaysOverflow(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const overlay of entry.overlays ?? [])
+    it(`${overlay.name}: named, holds focus while open, gives it back, closes on Escape`, async () => {
+      const context = await phoneContext(browser);
+      try {
+        const page = await openScreen(context, entry);
+        const opener = await overlay.open(page);
+        await settle(page);
+        const slug = overlay.name.replace(/\W+/g, '-');
+        await page.screenshot({ path: `${SHOTS}/${entry.route}-${slug}-390x844.png` });
+        await expectAccessible(page, `${entry.route} ${overlay.name}`);
+        expect(await smallTargets(page)).toEqual([]);
+
+        const dialog = page.getByRole('dialog');
+        const focusInside = () =>
+          dialog.evaluate((d) => d.contains(document.activeElement) || d === document.activeElement);
+        expect(await focusInside()).toBe(true);
+        for (let i = 0; i < 12; i++) {
+          await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+          expect(await focusInside()).toBe(true);
+        }
+        // The page behind cannot be reached while the overlay stands: its controls do not take focus.
+        expect(
+          await page.evaluate(() => {
+            const behind = document.querySelector<HTMLElement>(
+              '.vesk-page [tabindex="0"], .vesk-page button',
+            );
+            behind?.focus();
+            return behind !== null && document.activeElement !== behind;
+          }),
+        ).toBe(true);
+
+        // Escape from outside the dialog too, as the barrier closes it from anywhere.
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+        expect(
+          await opener.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)),
+        ).toBe(true);
+
+        await overlay.open(page);
+        await page.setViewportSize(SMALL);
+        await settle(page);
+        await page.screenshot({ path: `${SHOTS}/${entry.route}-${slug}-320x568.png` });
+        expect(await sidewaysOverflow(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+});

@@ -1,0 +1,82 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { openModule } from './harness';
+
+/** A dialog, sheet or picker that a screen opens; checked while it stands open. */
+export interface OverlayEntry {
+  name: string;
+  /** Opens it from the ready screen and returns the control that opened it (focus goes back there). */
+  open(page: Page): Promise<Locator>;
+}
+
+/**
+ * One real screen of the module, as the accessibility and layout journeys open it. A new screen adds
+ * a row here (and its endpoints to the fault table), not a journey of its own.
+ */
+export interface ScreenEntry {
+  route: string;
+  /** Opens the screen; by default the module alone on the route. */
+  open?(context: BrowserContext): Promise<Page>;
+  /** Resolves once the screen shows its contents (the reply has been drawn). */
+  ready(page: Page): Promise<void>;
+  overlays?: OverlayEntry[];
+}
+
+const top = (page: Page, route: string) => page.locator(`.vesk-page[data-route="${route}"]:not([hidden])`);
+
+export async function openScreen(context: BrowserContext, entry: ScreenEntry): Promise<Page> {
+  const page = entry.open ? await entry.open(context) : await openModule(context, entry.route);
+  await entry.ready(page);
+  await page.getByTestId('toast-loading').waitFor({ state: 'detached' });
+  return page;
+}
+
+async function tapText(page: Page, route: string, text: string): Promise<Locator> {
+  const control = top(page, route).getByText(text, { exact: true });
+  await control.click();
+  return control;
+}
+
+export const SCREENS: ScreenEntry[] = [
+  {
+    route: 'yeepay_pos_detail',
+    ready: async (page) => {
+      await top(page, 'yeepay_pos_detail').locator('.pos-detail-box').first().waitFor();
+    },
+  },
+  {
+    route: 'test',
+    ready: async (page) => {
+      await top(page, 'test').getByText('测试网络请求', { exact: true }).waitFor();
+    },
+  },
+  {
+    route: 'test2',
+    ready: async (page) => {
+      await top(page, 'test2').getByText('选日期', { exact: true }).waitFor();
+    },
+    overlays: [
+      {
+        name: 'alert dialog',
+        open: async (page) => {
+          const control = await tapText(page, 'test2', '弹窗');
+          await page.getByRole('dialog').getByText('确定', { exact: true }).waitFor();
+          return control;
+        },
+      },
+      {
+        name: 'month sheet',
+        open: async (page) => {
+          const control = await tapText(page, 'test2', '选日期');
+          await page.getByRole('dialog').getByRole('spinbutton', { name: '月' }).waitFor();
+          return control;
+        },
+      },
+    ],
+  },
+  {
+    route: 'list',
+    ready: async (page) => {
+      await top(page, 'list').locator('.page-list-item').first().waitFor();
+    },
+  },
+];
