@@ -19,11 +19,17 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   latest.current = { entry, top };
 
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = latest.current.entry.opener;
     // Focus starts on the overlay itself, so that a screen reader reads its name first.
     panel.current?.focus({ preventScroll: true });
     return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      const giveBack = () => {
+        if (opener?.isConnected && document.activeElement !== opener) opener.focus({ preventScroll: true });
+      };
+      giveBack();
+      // The pages may still be inert in this moment (the scope updates in its own render), and an
+      // inert control refuses focus; try once more when that render is done.
+      setTimeout(giveBack, 0);
     };
   }, []);
 

@@ -16,6 +16,8 @@ export interface OverlayEntry {
   readonly node: ReactNode;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  /** What had focus when the overlay was asked for: it gets focus back when the overlay closes. */
+  readonly opener: HTMLElement | null;
   /** Closes with no value, as the barrier and the back gesture do. */
   readonly dismiss: () => void;
 }
@@ -79,6 +81,11 @@ function present<T>(
         node: render(close),
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
+        // Taken now: once the overlay is drawn, the pages behind are inert and have lost focus.
+        opener:
+          typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+            ? document.activeElement
+            : null,
         dismiss: () => finish(undefined, false),
       },
     ]);
