@@ -6,6 +6,9 @@ export { VSpace, HSpace } from './Space';
 export { MyUnderlineDecoration, type BorderSide, type EdgeInsets, type Rect } from './MyUnderlineDecoration';
 export { cssColor, type Color } from './color';
 export { FIGURE_FONT } from './font';
+export { ForwardArrow } from './ForwardArrow';
+export { AccountAction, type AccountActionProps } from './AccountAction';
+export { MenuRow, type MenuRowProps } from './MenuRow';
 export { presentDialog, presentSheet, PresenterHost } from './presenter';
 export { OverText, type OverTextProps } from './OverText';
 export {

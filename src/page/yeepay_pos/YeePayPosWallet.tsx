@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { API } from '../../api/API';
 import type { YeePayPosWalletRsp } from '../../api/model2/YeePayPosWalletRsp';
 import { useScreenLoad, type LoadRun } from '../../base/load';
-import { FIGURE_FONT, HSpace, MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
+import { FIGURE_FONT, ForwardArrow, HSpace, MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { VeskRPC } from '../../platform/RPC';
+import { setSystemBars } from '../../platform/systemBars';
 import { NumberUtils, StringUtil } from '../../utils/StringUtils';
 import './YeePayPosWallet.css';
 
@@ -17,11 +18,6 @@ const WHITE = 0xffffffff;
 interface Shown {
   summary: YeePayPosWalletRsp | null;
   visible: boolean;
-}
-
-/** Navigation bar white; the status bar takes the page's white with dark content. */
-function setSystemBars(): void {
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
 }
 
 function amount(value: number | undefined, visible: boolean): string {
@@ -94,7 +90,7 @@ export function YeePayPosWallet() {
           />
         </div>
         <HSpace width={8} />
-        <Arrow color="#ffffff" size={16} />
+        <ForwardArrow color="#ffffff" size={16} />
       </div>
     </MyFlatButton>
   );
@@ -201,7 +197,7 @@ function MenuItem({ icon, title, action, note, highlight }: MenuItemProps) {
           </div>
         )}
         <HSpace width={4} />
-        <Arrow color="#999999" size={14} />
+        <ForwardArrow color="#999999" size={14} />
       </div>
     </MyFlatButton>
   );
@@ -212,14 +208,6 @@ function Amount({ text, size }: { text: string; size: number }) {
     <div className="pos-wallet-amount">
       <MyText text={text} size={size} color={DARK} bold ellipsis fontFamily={FIGURE_FONT} />
     </div>
-  );
-}
-
-function Arrow({ color, size }: { color: string; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M7.4 2.4 8.8 1l11 11-11 11-1.4-1.4L17 12z" fill={color} />
-    </svg>
   );
 }
 
