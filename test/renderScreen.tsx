@@ -37,6 +37,8 @@ export interface RenderedScreen {
   resume(): Promise<void>;
   /** The user's back gesture. */
   back(): Promise<void>;
+  /** Taps the text, and gives the name of the page that it opened after going back from it. */
+  openedBy(text: string): Promise<string | undefined>;
 }
 
 export interface ScreenHarness {
@@ -45,6 +47,8 @@ export interface ScreenHarness {
   render(route: RouteName, options?: RenderScreenOptions): RenderedScreen;
   /** How many requests the service has had on one path since it started. */
   requests(path: string): Promise<number>;
+  /** Arms the service's fault switch for one path: the next request by default (see service/README.md). */
+  fault(path: string, order: Record<string, unknown>): Promise<void>;
 }
 
 /** A host that serves every method: debug on, the given trader, amounts shown, no warm-up. */
@@ -100,6 +104,14 @@ export function screenHarness(): ScreenHarness {
       if (typeof count !== 'number') throw new Error(`request counter answered ${JSON.stringify(body)}`);
       return count;
     },
+    async fault(path, order) {
+      const r = await fetch(new URL('__test/faults', this.service().url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, count: 1, ...order }),
+      });
+      if (!r.ok) throw new Error(`fault switch answered ${r.status}`);
+    },
     render(route, options = {}) {
       host.reset({ ...defaultHostAnswers(options.token ?? TOKEN_1), ...options.host });
       const history = new FakeHistory();
@@ -111,6 +123,10 @@ export function screenHarness(): ScreenHarness {
       mounted.push(nav);
       const user = userEvent.setup();
       render(<AppFrame navigator={nav} />);
+      const back = () =>
+        act(async () => {
+          history.userBack();
+        });
       return {
         nav,
         history,
@@ -125,10 +141,13 @@ export function screenHarness(): ScreenHarness {
           act(async () => {
             host.lifecycle('resumed');
           }),
-        back: () =>
-          act(async () => {
-            history.userBack();
-          }),
+        back,
+        async openedBy(text) {
+          await user.click(screen.getByText(text));
+          const opened = nav.top()?.name;
+          await back();
+          return opened;
+        },
       };
     },
   };

@@ -1,0 +1,97 @@
+import type { Locator } from 'playwright-core';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { TRADER_2 } from '../service/seed/traders';
+import { journey, openShellOn } from './harness';
+
+const devUser = loadEnv('development', process.cwd(), '').VITE_DEV_USER ?? '';
+const secondTrader = `?user=${encodeURIComponent(devUser.replace(/"token":"[0-9a-f]+"/, `"token":"${TRADER_2.token}"`))}`;
+
+const run = journey();
+
+interface Box {
+  width: number;
+  height: number;
+}
+
+const size = async (l: Locator): Promise<Box> => {
+  const box = await l.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+};
+
+/** Each image's file, its pixel width and its drawn width: artwork drawn at 3× is crisp. */
+const imagesOf = (l: Locator) =>
+  l.locator('img').evaluateAll((imgs) =>
+    imgs.map((i) => {
+      const img = i as HTMLImageElement;
+      return [img.getAttribute('src'), img.naturalWidth / img.getBoundingClientRect().width];
+    }),
+  );
+
+/** Where each row's divider starts, from the row's left edge. */
+const dividers = (l: Locator) =>
+  l.evaluateAll((rows) => rows.map((r) => getComputedStyle(r, '::after').left));
+
+describe('account homes', () => {
+  it('Ping An: card, buttons and menu at their sizes; 账单 opens the bill list', async () => {
+    const { frame, screen } = await openShellOn(await run.shellContext(), 'pa_wallet');
+    const home = screen('pa_wallet');
+    await home
+      .locator('.pa-wallet-account')
+      .getByText(/^\d{4} /)
+      .waitFor();
+    expect(await size(home.locator('.pa-wallet-badge'))).toEqual({ width: 45, height: 45 });
+    for (const b of await home.locator('.vesk-account-action').all())
+      expect(await size(b)).toEqual({ width: 165, height: 49 });
+    expect(await dividers(home.locator('.vesk-menu-row'))).toEqual(['55px', '55px']);
+    for (const [, scale] of await imagesOf(home)) expect(scale).toBe(3);
+    expect((await imagesOf(home)).map(([src]) => src)).toEqual([
+      'images/id_personal.png',
+      'images/pingan_tx.png',
+      'images/pingan_cz.png',
+      'images/bankicon_bill.png',
+      'images/bankicon_card.png',
+    ]);
+    await home.getByText('账单').click();
+    await frame.locator('.vesk-page[data-route="pa_bill"]').waitFor();
+  });
+
+  it('Ping An, terminated: the grey card, no buttons, and 重新签约 with its grey note opens signing', async () => {
+    const { page, screen } = await openShellOn(await run.shellContext(), 'pa_wallet', secondTrader);
+    const home = screen('pa_wallet');
+    await home.getByText('已解约').waitFor();
+    expect(
+      await home.locator('.pa-wallet-card').evaluate((el) => getComputedStyle(el).backgroundImage),
+    ).toContain('images/bg_pingan_jy.png');
+    expect(await home.locator('.vesk-account-action').count()).toBe(0);
+    const note = home.getByText('已解约');
+    expect(
+      await note.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).textOverflow]),
+    ).toEqual(['rgb(153, 153, 153)', 'ellipsis']);
+    await home.getByText('重新签约').click();
+    await expect.poll(() => page.getByTestId('native-url').textContent()).toBe('ping_an/sign');
+    expect(await page.getByTestId('native-params').textContent()).toBe('null');
+  });
+
+  it('YeePay: gold-tinted action icons and the settlement line; 明细 opens the bill list', async () => {
+    const { frame, screen } = await openShellOn(await run.shellContext(), 'yeepay_wallet');
+    const home = screen('yeepay_wallet');
+    await home.getByText(/^开户时间:\d/).waitFor();
+    for (const b of await home.locator('.vesk-account-action').all())
+      expect(await size(b)).toEqual({ width: 165, height: 49 });
+    const icons = await home
+      .locator('.yp-wallet-action-icon')
+      .evaluateAll((els) =>
+        els.map((el) => [getComputedStyle(el).maskImage, getComputedStyle(el).backgroundColor]),
+      );
+    expect(icons).toEqual([
+      [expect.stringContaining('images/pingan_tx.png'), 'rgb(201, 153, 79)'],
+      [expect.stringContaining('images/pingan_cz.png'), 'rgb(201, 153, 79)'],
+    ]);
+    expect(await dividers(home.locator('.vesk-menu-row'))).toEqual(['55px', '55px']);
+    for (const [, scale] of await imagesOf(home)) expect(scale).toBe(3);
+    await home.getByText('明细').click();
+    await frame.locator('.vesk-page[data-route="yeepay_bill_list"]').waitFor();
+  });
+});

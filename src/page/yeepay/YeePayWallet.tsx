@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { API } from '../../api/API';
+import type { YeePayWalletRsp } from '../../api/model2/YeePayWalletRsp';
+import { useScreenLoad, type LoadRun } from '../../base/load';
+import { AccountAction, FIGURE_FONT, HSpace, MenuRow, MyText, Page, VSpace } from '../../base/widget';
+import { useNavigator } from '../../platform/navigator';
+import { openHostRoute } from '../../platform/openHostRoute';
+import { setSystemBars } from '../../platform/systemBars';
+import { NumberUtils, StringUtil } from '../../utils/StringUtils';
+import './YeePayWallet.css';
+
+const WHITE = 0xffffffff;
+const CAPTION = 0xe6ffffff;
+const DARK = 0xff222222;
+const GREY = 0xff999999;
+
+/** The home of the YeePay wallet. */
+export function YeePayWallet() {
+  const nav = useNavigator();
+  const [summary, setSummary] = useState<YeePayWalletRsp | null>(null);
+
+  const _loadHomeData = async (run: LoadRun) => {
+    if (await run.warmingUp()) return;
+    setSystemBars();
+    await run.request(
+      () =>
+        API.getInstance()
+          .getYeePayApi()
+          .then((api) => api.yeepayWallet()),
+      (reply) => setSummary(reply.result),
+    );
+  };
+
+  useScreenLoad(_loadHomeData, { when: 'resume' });
+
+  const _buildBankCard = () => (
+    <div className="yp-wallet-strip yp-wallet-card-strip">
+      <div className="yp-wallet-card">
+        <div className="yp-wallet-card-head">
+          <MyText text="易宝支付" size={15} color={WHITE} bold />
+          <HSpace width={10} />
+          <div className="yp-wallet-merchant">
+            <MyText
+              text={summary ? StringUtil.formatBank(summary.merchantNo) : '-- -- -- --'}
+              size={15}
+              color={WHITE}
+              ellipsis
+              fontFamily={FIGURE_FONT}
+            />
+          </div>
+          <HSpace width={8} />
+          <MyText text={summary?.accountTypeText ?? ''} size={12} color={WHITE} />
+        </div>
+        <VSpace height={18} />
+        <MyText text="全部余额(元)" size={13} color={CAPTION} />
+        <VSpace height={8} />
+        <MyText
+          text={summary ? (NumberUtils.double2String(summary.balance) ?? '--.--') : '--.--'}
+          size={32}
+          color={WHITE}
+          bold
+          ellipsis
+          fontFamily={FIGURE_FONT}
+        />
+        <div className="yp-wallet-open-time">
+          <MyText
+            text={`开户时间:${summary?.openTime ?? '--'}`}
+            size={12}
+            color={CAPTION}
+            fontFamily={FIGURE_FONT}
+            textAlign="right"
+          />
+        </div>
+      </div>
+    </div>
+  );
+
+  const _buildBalance = () => (
+    <div className="yp-wallet-strip yp-wallet-actions">
+      <AccountAction
+        icon={<GoldIcon src="images/pingan_tx.png" />}
+        text="提现"
+        onTap={() => openHostRoute('yeepay/cashOut')}
+      />
+      <AccountAction
+        icon={<GoldIcon src="images/pingan_cz.png" />}
+        text="充值"
+        onTap={() => void nav.push('yeepay_recharge')}
+      />
+    </div>
+  );
+
+  const _buildMenu = () => (
+    <div className="yp-wallet-strip">
+      <MenuItem
+        icon="images/yeepay_bankicon_bill.png"
+        title="明细"
+        action={() => void nav.push('yeepay_bill_list')}
+        subtitle=""
+      />
+      <MenuItem
+        icon="images/yeepay_bankicon_card.png"
+        title="结算账户"
+        action={summary ? () => openHostRoute('yeepay/myBankList') : null}
+        subtitle={summary?.bankInfo ?? '--'}
+      />
+    </div>
+  );
+
+  return (
+    <Page title="易宝支付">
+      {_buildBankCard()}
+      {_buildBalance()}
+      <VSpace height={10} />
+      {_buildMenu()}
+    </Page>
+  );
+}
+
+/** The shared action icons, drawn in this wallet's gold: the image is the mask, the colour the ink. */
+function GoldIcon({ src }: { src: string }) {
+  return (
+    <span
+      className="yp-wallet-action-icon"
+      aria-hidden="true"
+      style={{ WebkitMaskImage: `url(${src})`, maskImage: `url(${src})` }}
+    />
+  );
+}
+
+interface MenuItemProps {
+  icon: string;
+  title: string;
+  /** None while the entry has nothing to act on yet. */
+  action: (() => void) | null;
+  subtitle: string;
+}
+
+/** One entry of this home's menu: icon, title with an optional grey line under it, and an arrow. */
+function MenuItem({ icon, title, action, subtitle }: MenuItemProps) {
+  return (
+    <MenuRow icon={icon} onTap={action}>
+      <div className="yp-wallet-menu-text">
+        <MyText text={title} size={15} color={DARK} />
+        {subtitle.length > 0 && <MyText text={subtitle} size={12} color={GREY} ellipsis />}
+      </div>
+    </MenuRow>
+  );
+}
