@@ -40,7 +40,8 @@ describe('production build', () => {
     ['list', '列表', 'test1'],
     ['test', '测试页面', '测试网络请求'],
     ['test2', '测试', '选日期'],
-    ['pa_wallet', 'PinAnWallet', null],
+    ['pa_wallet', '平安付', '全部余额(元)'],
+    ['yeepay_wallet', '易宝支付', '开户时间:2022-06-01 09:30:00'],
   ])('opens %s', async (route, title, text) => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
