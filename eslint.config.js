@@ -5,7 +5,7 @@ import globals from 'globals';
 import { layout } from './scripts/eslint-layout.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'service/data/**', 'bench/out/**'] },
+  { ignores: ['dist/**', 'dist-shell/**', 'node_modules/**', 'service/data/**', 'bench/out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { resolve } from 'node:path';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 /**
  * The screens are written against React's API and types; they run on Preact through its compat layer,
@@ -43,10 +44,68 @@ function eagerCompileFirstScreen(): Plugin {
   };
 }
 
+/** The origins of a web server of ours on that port. */
+export function webOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
+/**
+ * Settings that the kind of build decides, whatever the env files and the environment hold: a
+ * release build (any mode but development) never carries the development user and its token; the
+ * development server lets the host shell it serves answer the bridge, on whatever port it listens,
+ * unless VITE_HOST_ORIGINS names the origins.
+ */
+function buildSettings(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'vesk-build-settings',
+    config(user, { command, mode, isPreview }) {
+      const define: Record<string, string> = {};
+      if (command === 'build' && mode !== 'development') {
+        if (env.VITE_DEV_USER) console.warn('VITE_DEV_USER is left out of the release build.');
+        define['import.meta.env.VITE_DEV_USER'] = JSON.stringify('');
+      }
+      if (command === 'serve' && !isPreview && !env.VITE_HOST_ORIGINS) {
+        const port = user.server?.port ?? Number(env.PORT ?? 5173);
+        define['import.meta.env.VITE_HOST_ORIGINS'] = JSON.stringify(webOrigins(port).join(','));
+      }
+      return { define };
+    },
+  };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/**
+ * `vite preview` serves the release build at `/`; a built host shell (`npm run build:shell`, kept
+ * in its own folder beside the release, `dist-shell/` for `dist/`, so that it never ships with the
+ * module) is served beside it at `/shell/`.
+ */
+function previewShell(): Plugin {
+  return {
+    name: 'vesk-preview-shell',
+    configurePreviewServer(server) {
+      const root = `${resolve(server.config.root, server.config.build.outDir)}-shell`;
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+        if (!path.startsWith('/shell/')) return next();
+        const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
+        if (!file.startsWith(root + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+          return next();
+        res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
-    plugins: [eagerCompileFirstScreen()],
+    plugins: [eagerCompileFirstScreen(), buildSettings(env), previewShell()],
     resolve: { alias: preactCompat },
     // React's fast refresh cannot re-render Preact components; an edit reloads the page instead.
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
@@ -61,10 +120,8 @@ export default defineConfig(({ mode }) => {
           // libraries, to the lazily loaded screens that use them.
           moduleSideEffects: (id: string) => !/\/src\/base\/widget\/.*\.tsx?$/.test(id),
         },
-        input: {
-          module: resolve(import.meta.dirname, 'index.html'),
-          shell: resolve(import.meta.dirname, 'shell/index.html'),
-        },
+        // The module alone: the host shell has its own build (vite.shell.config.ts).
+        input: { module: resolve(import.meta.dirname, 'index.html') },
       },
     },
   };

@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { preactCompat } from './vite.config.ts';
 
@@ -14,6 +15,8 @@ export default defineConfig({
   },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   test: {
+    // Tests run the development configuration, whose fallback user is the development user.
+    env: loadEnv('development', import.meta.dirname, 'VITE_DEV_USER'),
     // Libraries that import React are bundled through the aliases too, so that tests render with the
     // same runtime as the app.
     server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-virtual/] } },

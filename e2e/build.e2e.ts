@@ -1,29 +1,60 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
+import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { serveStatic, type StaticServer } from '../bench/startup/staticServer';
+import { TRADER_1 } from '../service/seed/traders';
+import { nativeHost } from './fixtures/nativeHost';
 import { launchBrowser, phoneContext, serviceUrl } from './harness';
 
 // The journeys run on the dev server; this one checks what ships: the production build, with its
-// chunk splitting and tree shaking, still opens every built screen.
+// chunk splitting and tree shaking, still opens every built screen, and carries no test token.
 let browser: Browser;
-let server: StaticServer;
+let server: PreviewServer;
+let origin: string;
 let outDir: string;
+/** Every file of the release build, read before the shell is put beside it. */
+let released: Array<{ name: string; text: string }>;
+
+const root = resolve(import.meta.dirname, '..');
+// A release has no development user: on a phone the host hands out the user.
+const hostUser = loadEnv('development', root, '').VITE_DEV_USER ?? '';
+
+async function phone() {
+  const context = await phoneContext(browser);
+  await context.addInitScript(nativeHost({ user: hostUser }));
+  return context;
+}
 
 beforeAll(async () => {
   const port = inject('buildPort');
+  origin = `http://127.0.0.1:${port}`;
   outDir = mkdtempSync(join(tmpdir(), 'vesk-build-'));
   process.env.VITE_DEV_BASE_URL = serviceUrl();
-  process.env.VITE_HOST_ORIGINS = `http://127.0.0.1:${port}`;
+  process.env.VITE_HOST_ORIGINS = origin;
+  // Even a development user in the environment of the build must stay out of the release.
+  process.env.VITE_DEV_USER = JSON.stringify({ token: TRADER_1.token });
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  released = readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => ({
+      name: join(e.parentPath, e.name),
+      text: readFileSync(join(e.parentPath, e.name), 'latin1'),
+    }));
+  // A tester's set-up: the host shell's own build beside the release, both served by `vite preview`.
   await build({
-    root: resolve(import.meta.dirname, '..'),
+    root,
+    configFile: join(root, 'vite.shell.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir: `${outDir}-shell`, emptyOutDir: true },
   });
-  server = await serveStatic(outDir, {}, port);
+  server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
   browser = await launchBrowser();
 }, 180_000);
 
@@ -31,9 +62,16 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(`${outDir}-shell`, { recursive: true, force: true });
 });
 
 describe('production build', () => {
+  it('carries no development user: the test token is in none of its files, and the shell is not in it', () => {
+    expect(released.map((f) => f.name)).toContain(join(outDir, 'index.html'));
+    expect(released.filter((f) => f.text.includes('shell-root'))).toEqual([]);
+    expect(released.filter((f) => f.text.includes(TRADER_1.token)).map((f) => f.name)).toEqual([]);
+  });
+
   it.each([
     ['yeepay_pos_wallet', '易宝收银', '收单账户余额(元）'],
     ['yeepay_pos_detail', '商户详情', '商户简称'],
@@ -42,12 +80,12 @@ describe('production build', () => {
     ['test2', '测试', '选日期'],
     ['pa_wallet', '平安付', '全部余额(元)'],
     ['yeepay_wallet', '易宝支付', '开户时间:2022-06-01 09:30:00'],
-  ])('opens %s', async (route, title, text) => {
-    const context = await phoneContext(browser);
+  ])('opens %s in a native web view', async (route, title, text) => {
+    const context = await phone();
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.origin}/?route=${route}`);
+    await page.goto(`${origin}/?route=${route}`);
     await page.locator(`.vesk-page[data-route="${route}"] h1`, { hasText: title }).waitFor();
     if (text) await page.getByText(text, { exact: true }).first().waitFor();
     expect(errors).toEqual([]);
@@ -57,7 +95,7 @@ describe('production build', () => {
   it('runs inside the built shell and pushes a lazily loaded screen', async () => {
     const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
     const page = await context.newPage();
-    await page.goto(`${server.origin}/shell/`);
+    await page.goto(`${origin}/shell/`);
     const module = page.frameLocator('iframe#vesk-module');
     await module
       .getByText('86,432.10')
@@ -70,11 +108,11 @@ describe('production build', () => {
   });
 
   it('fetches the other screens after the first has settled, so a push shows its page at once', async () => {
-    const context = await phoneContext(browser);
+    const context = await phone();
     const page = await context.newPage();
     const screenChunk = /\/YeePayPosDetail-[^/]*\.js$/;
     const prefetched = page.waitForRequest(screenChunk, { timeout: 10_000 });
-    await page.goto(`${server.origin}/`);
+    await page.goto(`${origin}/`);
     await page.getByText('收单账户余额(元）').waitFor();
     await prefetched;
     const late: string[] = [];

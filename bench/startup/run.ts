@@ -44,7 +44,7 @@ function medianSteps(samples: readonly Sample[]): Record<keyof Steps, number | n
 
 async function main(): Promise<void> {
   const reps = argReps();
-  const devUser = loadEnv('production', ROOT, '').VITE_DEV_USER ?? '';
+  const devUser = loadEnv('development', ROOT, '').VITE_DEV_USER ?? '';
 
   const webPort = await freePort();
   const webOrigin = `http://127.0.0.1:${webPort}`;
@@ -57,7 +57,15 @@ async function main(): Promise<void> {
   try {
     process.env.VITE_DEV_BASE_URL = service.url;
     const { build } = await import('vite');
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+    // The module opens alone, with no host to hand out the user: built like the release (production
+    // React/Preact, minified, split alike) but in the development mode, the one that carries the
+    // development user.
+    await build({
+      root: ROOT,
+      mode: 'development',
+      logLevel: 'warn',
+      build: { outDir: OUT, emptyOutDir: true },
+    });
 
     const reply = await fetch(`${service.url}v4/userService/yibaoSaas/getAccount`, {
       method: 'POST',
