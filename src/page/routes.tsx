@@ -31,7 +31,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   list: lazyScreen(() => import('./PageList').then((m) => m.PageList), 'PageList'),
   pa_wallet: lazyScreen(() => import('./pin_an/PinAnWallet').then((m) => m.PinAnWallet), 'PinAnWallet'),
   pa_bill: placeholder('BillList'),
-  pa_bill_detail: placeholder('BillDetail'),
+  pa_bill_detail: lazyScreen(() => import('./pin_an/BillDetail').then((m) => m.BillDetail), 'BillDetail'),
   pa_recharge: placeholder('Recharge'),
   pa_bank: placeholder('PingAnBank'),
   yeepay_wallet: lazyScreen(
@@ -40,7 +40,10 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   ),
   yeepay_recharge: placeholder('YeePayRecharge'),
   yeepay_bill_list: placeholder('YeePayBillList'),
-  yeepay_bill_detail: placeholder('YeePayBillDetail'),
+  yeepay_bill_detail: lazyScreen(
+    () => import('./yeepay/YeePayBillDetail').then((m) => m.YeePayBillDetail),
+    'YeePayBillDetail',
+  ),
   yeepay_pos_wallet: YeePayPosWallet,
   yeepay_pos_recharge: placeholder('YeePayPosRecharge'),
   yeepay_pos_detail: lazyScreen(
@@ -51,7 +54,10 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   yeepay_pos_add_refund: placeholder('AddRefundPage'),
   yeepay_pos_refund_detail: placeholder('RefundDetailPage'),
   yeepay_pos_bill_list: placeholder('YeePayPosBillList'),
-  yeepay_pos_bill_detail: placeholder('YeePayPosBillDetail'),
+  yeepay_pos_bill_detail: lazyScreen(
+    () => import('./yeepay_pos/YeePayPosBillDetail').then((m) => m.YeePayPosBillDetail),
+    'YeePayPosBillDetail',
+  ),
   yeepay_pos_can_refund_list: placeholder('CanRefundList'),
 };
 

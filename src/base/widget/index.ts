@@ -31,3 +31,11 @@ export {
   type VeskDatePickerProps,
   type MyDatePickerProps,
 } from './picker';
+export {
+  BillDetailView,
+  BillSummaryCard,
+  DetailRows,
+  type BillDetailViewProps,
+  type BillSummaryCardProps,
+  type DetailRow,
+} from './BillDetail';
