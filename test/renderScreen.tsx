@@ -49,6 +49,8 @@ export interface ScreenHarness {
   requests(path: string): Promise<number>;
   /** Arms the service's fault switch for one path: the next request by default (see service/README.md). */
   fault(path: string, order: Record<string, unknown>): Promise<void>;
+  /** The body text of the last request on one path, exactly as the service received it. */
+  lastBody(path: string): Promise<string | null>;
 }
 
 /** A host that serves every method: debug on, the given trader, amounts shown, no warm-up. */
@@ -61,6 +63,13 @@ export function defaultHostAnswers(token: string): HostAnswers {
     router_to: () => true,
     cache_status: () => false,
   };
+}
+
+async function requestRecord(serviceUrl: string, path: string): Promise<object> {
+  const r = await fetch(new URL(`__test/requests?path=${encodeURIComponent(path)}`, serviceUrl));
+  const body: unknown = await r.json();
+  if (typeof body !== 'object' || body === null) throw new Error(`request record answered ${String(body)}`);
+  return body;
 }
 
 const isText = (t: ToastItem): t is Extract<ToastItem, { kind: 'text' }> => t.kind === 'text';
@@ -98,9 +107,8 @@ export function screenHarness(): ScreenHarness {
       return service;
     },
     async requests(path) {
-      const r = await fetch(new URL(`__test/requests?path=${encodeURIComponent(path)}`, this.service().url));
-      const body: unknown = await r.json();
-      const count = typeof body === 'object' && body !== null && 'count' in body ? body.count : undefined;
+      const body = await requestRecord(this.service().url, path);
+      const count = 'count' in body ? body.count : undefined;
       if (typeof count !== 'number') throw new Error(`request counter answered ${JSON.stringify(body)}`);
       return count;
     },
@@ -111,6 +119,11 @@ export function screenHarness(): ScreenHarness {
         body: JSON.stringify({ path, count: 1, ...order }),
       });
       if (!r.ok) throw new Error(`fault switch answered ${r.status}`);
+    },
+    async lastBody(path) {
+      const body = await requestRecord(this.service().url, path);
+      const last = 'lastBody' in body ? body.lastBody : undefined;
+      return typeof last === 'string' ? last : null;
     },
     render(route, options = {}) {
       host.reset({ ...defaultHostAnswers(options.token ?? TOKEN_1), ...options.host });

@@ -13,11 +13,15 @@ export type EndpointResult = { result: unknown } | { msg: string };
 export type Handler = (trader: Trader, body: unknown) => EndpointResult;
 export type Endpoint = (method: 'GET' | 'POST', path: string, handler: Handler) => void;
 
+/** The body text of each request as it arrived, for the fault switch's record of what was sent. */
+export const rawBodies = new WeakMap<object, string>();
+
 /** Reads JSON bodies losslessly, so that ids above 2^53 and reals such as 100.0 arrive as sent. */
 export function readJsonLosslessly(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
+    rawBodies.set(req, text);
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, parseJson(text));

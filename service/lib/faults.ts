@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { rawBodies } from './endpoint';
 import { envelope, sendJson } from './reply';
 
 /** What the next replies of one path do instead of (or before) answering normally. */
@@ -90,6 +91,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function registerFaults(app: FastifyInstance, prefix: string): void {
   const faults = new Map<string, Fault>();
   const counts = new Map<string, number>();
+  const lastBodies = new Map<string, string>();
   const adminPrefix = `${prefix}__test/`;
 
   const pathOf = (req: FastifyRequest): string | null => {
@@ -103,6 +105,7 @@ export function registerFaults(app: FastifyInstance, prefix: string): void {
     const path = pathOf(req);
     if (path === null) return;
     counts.set(path, (counts.get(path) ?? 0) + 1);
+    lastBodies.set(path, rawBodies.get(req) ?? '');
     const fault = faults.get(path);
     if (!fault) return;
     fault.remaining -= 1;
@@ -144,7 +147,8 @@ export function registerFaults(app: FastifyInstance, prefix: string): void {
     if (!guard(req, reply)) return reply;
     const query = new URLSearchParams(req.url.split('?')[1] ?? '');
     const path = query.get('path');
-    if (path !== null) return reply.send({ path, count: counts.get(path) ?? 0 });
+    if (path !== null)
+      return reply.send({ path, count: counts.get(path) ?? 0, lastBody: lastBodies.get(path) ?? null });
     return reply.send({ counts: Object.fromEntries(counts) });
   });
 }
