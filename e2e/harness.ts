@@ -7,10 +7,13 @@ export { launchBrowser, phoneContext };
 export const webOrigin = (): string => inject('webOrigin');
 export const serviceUrl = (): string => inject('serviceUrl');
 
-/** Opens the module on its own (no host), optionally on a route. */
-export async function openModule(context: BrowserContext, route?: string): Promise<Page> {
+/** Opens the module on its own (no host), optionally on a route with its argument (sent as JSON). */
+export async function openModule(context: BrowserContext, route?: string, arg?: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${webOrigin()}/${route ? `?route=${encodeURIComponent(route)}` : ''}`);
+  const query = route
+    ? `?route=${encodeURIComponent(route)}${arg === undefined ? '' : `&arg=${encodeURIComponent(arg)}`}`
+    : '';
+  await page.goto(`${webOrigin()}/${query}`);
   return page;
 }
 
