@@ -10,7 +10,7 @@ describe('the host starts the module on a route with its argument', () => {
   ])('arg=%s', async (arg, argument) => {
     window.history.replaceState(null, '', `/?${new URLSearchParams({ route: 'pa_bill_detail', arg })}`);
     render(<MyApp />);
-    await screen.findByRole('heading', { name: 'BillDetail' });
+    await screen.findByRole('heading', { name: '账单详情' });
     expect(appNavigator().routes()).toMatchObject([{ name: 'pa_bill_detail', argument }]);
   });
 });
