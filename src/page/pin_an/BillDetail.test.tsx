@@ -1,4 +1,3 @@
-import { fetch } from 'undici';
 import { cleanup } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { act, screen, settled, screenHarness, waitFor } from '../../../test/renderScreen';
@@ -47,11 +46,7 @@ describe('bill details against the service', () => {
   });
 
   it('leaving before the reply closes the indicator and nothing comes back', async () => {
-    await fetch(new URL('__test/faults', harness.service().url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: PA, count: 1, delayMs: 300 }),
-    });
+    await harness.fault(PA, { delayMs: 300 });
     const shown = harness.render('yeepay_pos_wallet');
     await settled(shown);
     void act(() => void shown.nav.push('pa_bill_detail', { id: 9007199254740993n }));
