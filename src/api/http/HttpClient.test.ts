@@ -123,17 +123,30 @@ describe('HttpClient', () => {
   });
 
   it.each([
-    ['an error status', 500, '{"code":1}', 'status'],
-    ['a body that is not JSON', 200, '<html>', 'badBody'],
-  ])('fails on %s', async (_what, status, body, kind) => {
+    ['an error status', 500, '{"code":1}', null, 'status'],
+    ['a body that is not JSON', 200, '<html>', null, 'badBody'],
+    ['a JSON body labelled as HTML', 200, '{"code":0,"msg":"成功"}', 'text/html; charset=utf-8', 'badBody'],
+    ['a JSON body labelled as plain text', 200, '{"code":0,"msg":"成功"}', 'text/plain', 'badBody'],
+  ])('fails on %s', async (_what, status, body, type, kind) => {
     const base = await serve((_req, res) => {
-      res.writeHead(status);
+      res.writeHead(status, type === null ? {} : { 'content-type': type });
       res.end(body);
     });
     const failure = await new HttpClient().request({ method: 'GET', url: base }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({ kind, status });
   });
+
+  it.each(['application/json; charset=utf-8', 'Application/JSON', 'application/problem+json'])(
+    'reads a reply labelled %s as JSON',
+    async (type) => {
+      const base = await serve((_req, res) => {
+        res.writeHead(200, { 'content-type': type });
+        res.end('{"code":0}');
+      });
+      expect((await new HttpClient().request({ method: 'GET', url: base })).data).toStrictEqual({ code: 0 });
+    },
+  );
 
   it('fails with a connection error when nobody listens', async () => {
     const base = await serve(json('{}'));

@@ -101,6 +101,14 @@ export class HttpClient {
     if (reply.status < 200 || reply.status > 299) {
       throw new HttpError('status', request, `HTTP status ${reply.status}`, { status: reply.status });
     }
+    // A reply labelled as something else (an HTML error page from a gateway, a captive portal) is not
+    // the service's JSON, whatever its text looks like. A reply with no label is read as JSON.
+    const type = reply.headers.get('content-type');
+    if (type !== null && !isJsonType(type)) {
+      throw new HttpError('badBody', request, `reply is not JSON: content type ${type}`, {
+        status: reply.status,
+      });
+    }
     let data: unknown = null;
     if (text.trim() !== '') {
       try {
@@ -114,4 +122,10 @@ export class HttpClient {
     }
     return { request, status: reply.status, headers: reply.headers, text, data };
   }
+}
+
+/** application/json, or any type with the +json suffix, whatever its parameters. */
+function isJsonType(contentType: string): boolean {
+  const essence = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return essence === 'application/json' || essence.endsWith('+json');
 }
