@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NumberUtils, StringUtil } from '../src/utils/StringUtils';
-import { journey, moduleFrame, serviceUrl, setFault, webOrigin } from './harness';
+import { journey, moduleFrame, openModule, serviceUrl, setFault, webOrigin } from './harness';
 
 const ACCOUNT = 'v4/userService/yibaoSaas/getAccount';
 const DETAIL = 'v4/userService/yibaoSaas/getAccountInfo';
@@ -176,6 +176,47 @@ describe('POS wallet home', () => {
     });
     expect(seen).toMatchObject({ color, size, align: 'right', text: over.shareAccoutText });
     expect(seen.width).toBeLessThanOrEqual(140);
+  });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ])('large amounts shrink or wrap at $width wide; every digit stays in its card', async (size) => {
+    const figures = {
+      balance: 123456789012.34,
+      yesterdayShareAccout: 98765432109.87,
+      allShareAccout: 1234567890123.45,
+    };
+    await setFault({ path: ACCOUNT, count: 1, raw: accountReply(figures) });
+    const page = await openModule(run.phone(), 'yeepay_pos_wallet');
+    await page.setViewportSize(size);
+    const amounts = page.locator('.pos-wallet-amount');
+    await expect
+      .poll(() => amounts.allTextContents())
+      .toEqual([money(figures.balance), money(figures.yesterdayShareAccout), money(figures.allShareAccout)]);
+    const seen = await amounts.evaluateAll((els) =>
+      els.map((el) => {
+        const text = el.firstElementChild as HTMLElement;
+        const card = el.closest('.pos-wallet-card')!.getBoundingClientRect();
+        const box = text.getBoundingClientRect();
+        return {
+          fits: text.scrollWidth <= text.clientWidth + 1 && box.left >= card.left && box.right <= card.right,
+          ellipsis: getComputedStyle(text).textOverflow === 'ellipsis',
+          size: parseFloat(getComputedStyle(text).fontSize),
+        };
+      }),
+    );
+    expect(seen.map((a) => [a.fits, a.ellipsis])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+    expect(seen[0]?.size).toBeLessThan(30);
+    expect(seen[0]?.size).toBeGreaterThanOrEqual(15);
+    await page.screenshot({
+      path: `test-results/screens/yeepay_pos_wallet-large-${size.width}x${size.height}.png`,
+    });
+    await page.close();
   });
 
   it('while the first load is still waiting, the entries that need no reply work', async () => {

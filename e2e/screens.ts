@@ -38,6 +38,16 @@ async function tapText(page: Page, route: string, text: string): Promise<Locator
 
 export const SCREENS: ScreenEntry[] = [
   {
+    route: 'yeepay_pos_wallet',
+    ready: async (page) => {
+      await top(page, 'yeepay_pos_wallet')
+        .locator('.pos-wallet-amount')
+        .first()
+        .filter({ hasNotText: /^-$/ })
+        .waitFor();
+    },
+  },
+  {
     route: 'yeepay_pos_detail',
     ready: async (page) => {
       await top(page, 'yeepay_pos_detail').locator('.pos-detail-box').first().waitFor();

@@ -11,6 +11,8 @@ import './YeePayPosWallet.css';
 
 const RED = 0xffe22d2d;
 const GREY = 0xff999999;
+// The captions are only "grey": this one reads on white (4.6:1), where the notes' fixed grey does not.
+const CAPTION = 0xff757575;
 const DARK = 0xff222222;
 const WHITE = 0xffffffff;
 
@@ -100,7 +102,7 @@ export function YeePayPosWallet() {
       <div className="pos-wallet-balance-top">
         <div className="pos-wallet-balance-main">
           <div className="pos-wallet-caption">
-            <MyText text="收单账户余额(元）" size={13} color={GREY} />
+            <MyText text="收单账户余额(元）" size={13} color={CAPTION} />
             <button
               type="button"
               className="pos-wallet-eye"
@@ -120,17 +122,17 @@ export function YeePayPosWallet() {
           className="pos-wallet-refund"
           onClick={() => void nav.push('yeepay_pos_refund_list')}
         >
-          退款
+          <span className="pos-wallet-refund-pill">退款</span>
         </button>
       </div>
       <div className="pos-wallet-share">
         <div>
-          <MyText text="昨日分账金额(元）" size={12} color={GREY} />
+          <MyText text="昨日分账金额(元）" size={12} color={CAPTION} />
           <VSpace height={6} />
           <Amount text={amount(summary?.yesterdayShareAccout, show)} size={18} />
         </div>
         <div>
-          <MyText text="累计分账金额(元）" size={12} color={GREY} />
+          <MyText text="累计分账金额(元）" size={12} color={CAPTION} />
           <VSpace height={6} />
           <Amount text={amount(summary?.allShareAccout, show)} size={18} />
         </div>
@@ -203,10 +205,26 @@ function MenuItem({ icon, title, action, note, highlight }: MenuItemProps) {
   );
 }
 
+// Width of one character of a formatted amount, in ems of the figure font, rounded up so that a
+// shrunk amount always fits.
+const FIGURE_EM = 0.62;
+
+/**
+ * An amount is never cut: it takes its full size while it fits its column, shrinks to fit it (down
+ * to half, but not below 14), and past that wraps between digits.
+ */
 function Amount({ text, size }: { text: string; size: number }) {
+  const fit = `max(${Math.max(14, Math.round(size * 0.5))}px, min(${size}px, calc(100cqi / ${(text.length * FIGURE_EM).toFixed(2)})))`;
   return (
     <div className="pos-wallet-amount">
-      <MyText text={text} size={size} color={DARK} bold ellipsis fontFamily={FIGURE_FONT} />
+      <MyText
+        text={text}
+        size={size}
+        color={DARK}
+        bold
+        fontFamily={FIGURE_FONT}
+        style={{ fontSize: fit, overflowWrap: 'anywhere' }}
+      />
     </div>
   );
 }
