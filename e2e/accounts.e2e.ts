@@ -2,12 +2,29 @@ import type { Locator } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { TRADER_2 } from '../service/seed/traders';
-import { journey, openShellOn } from './harness';
+import { journey, openShellOn, serviceUrl, setFault } from './harness';
 
 const devUser = loadEnv('development', process.cwd(), '').VITE_DEV_USER ?? '';
 const secondTrader = `?user=${encodeURIComponent(devUser.replace(/"token":"[0-9a-f]+"/, `"token":"${TRADER_2.token}"`))}`;
 
 const run = journey();
+const INFO = 'v4/veskwjs/pingan/account/getInfo';
+
+interface Home {
+  custAcctId: string;
+  bankName: string;
+  pinganDeleteUrl: string;
+}
+
+/** The development user's reply, asked of the service directly. */
+async function seeded<T>(path: string): Promise<T> {
+  const r = await fetch(new URL(path, serviceUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'vesk-user': devUser },
+    body: '{}',
+  });
+  return ((await r.json()) as { result: T }).result;
+}
 
 interface Box {
   width: number;
@@ -93,5 +110,36 @@ describe('account homes', () => {
     for (const [, scale] of await imagesOf(home)) expect(scale).toBe(3);
     await home.getByText('明细').click();
     await frame.locator('.vesk-page[data-route="yeepay_bill_list"]').waitFor();
+  });
+});
+
+describe('Ping An bank card', () => {
+  it('home → 签约银行卡 → 解约: the close mark dismisses, 确认解约 opens the termination page in the host', async () => {
+    // The seeded account with its balance cleared, which is what lets termination start.
+    const home = { ...(await seeded<Home>(INFO)), balance: 0.0 };
+    await setFault({ path: INFO, count: 1, raw: JSON.stringify({ code: 0, msg: '成功', result: home }) });
+    const { page, frame, screen } = await openShellOn(await run.shellContext(), 'pa_wallet');
+    await screen('pa_wallet').getByText('0.00', { exact: true }).waitFor();
+    await screen('pa_wallet').getByText('签约银行卡').click();
+    const bank = screen('pa_bank');
+    await bank.getByText(home.bankName).waitFor();
+    for (const row of await bank.locator('.pa-bank-action').all()) expect((await size(row)).height).toBe(52);
+
+    await bank.getByText('解约', { exact: true }).click();
+    const dialog = frame.getByRole('dialog');
+    await dialog.getByText(`解约是指注销您的电子账户${home.custAcctId}，`).waitFor();
+    const mark = await frame.getByTestId('ensure-close').boundingBox();
+    if (!mark) throw new Error('no close mark');
+    await page.mouse.click(mark.x + mark.width / 2, mark.y + mark.height / 2);
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByTestId('native-url').count()).toBe(0);
+
+    await bank.getByText('解约', { exact: true }).click();
+    await dialog.getByRole('button', { name: '确认解约' }).click();
+    await expect.poll(() => page.getByTestId('native-url').textContent()).toBe('web_view');
+    expect(JSON.parse((await page.getByTestId('native-params').textContent()) ?? '')).toEqual({
+      url: home.pinganDeleteUrl,
+    });
+    expect(home.pinganDeleteUrl).toMatch(/\/veskapi\/pages\/pingan\/delete$/);
   });
 });

@@ -37,6 +37,8 @@ export interface RenderedScreen {
   resume(): Promise<void>;
   /** The user's back gesture. */
   back(): Promise<void>;
+  /** Waits until the top page's screen is drawn: lazily loaded screens arrive a moment after the push. */
+  opened(): Promise<void>;
   /** Taps the text, and gives the name of the page that it opened after going back from it. */
   openedBy(text: string): Promise<string | undefined>;
 }
@@ -155,6 +157,12 @@ export function screenHarness(): ScreenHarness {
             host.lifecycle('resumed');
           }),
         back,
+        opened: () =>
+          waitFor(() => {
+            const pages = document.querySelectorAll(`.vesk-page[data-route="${nav.top()?.name ?? ''}"]`);
+            if ((pages[pages.length - 1]?.childElementCount ?? 0) === 0)
+              throw new Error('screen not drawn yet');
+          }),
         async openedBy(text) {
           await user.click(screen.getByText(text));
           const opened = nav.top()?.name;

@@ -33,7 +33,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   pa_bill: placeholder('BillList'),
   pa_bill_detail: lazyScreen(() => import('./pin_an/BillDetail').then((m) => m.BillDetail), 'BillDetail'),
   pa_recharge: placeholder('Recharge'),
-  pa_bank: placeholder('PingAnBank'),
+  pa_bank: lazyScreen(() => import('./pin_an/PingAnBank').then((m) => m.PingAnBank), 'PingAnBank'),
   yeepay_wallet: lazyScreen(
     () => import('./yeepay/YeePayWallet').then((m) => m.YeePayWallet),
     'YeePayWallet',
