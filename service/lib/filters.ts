@@ -1,12 +1,24 @@
-import { type Clock, type Month, type MonthSeparator, monthOf, parseMonth } from './clock';
+import { type MonthSeparator, monthRange, parseMonth } from './clock';
 import { badRequest } from './errors';
 
-/** The month a list asks for: its label in the channel's form, or "" for the current month. */
-export function monthFilter(label: string, sep: MonthSeparator, clock: Clock): Month {
-  if (label === '') return monthOf(clock());
+/** Stored times from `from` (inclusive) to `to` (exclusive), in their sortable text form. */
+export interface Period {
+  from: string;
+  to: string;
+}
+
+// Every stored time sorts between these two texts.
+const EVERY_MONTH: Period = { from: '0000-01-01 00:00:00', to: '9999-12-31 24:00:00' };
+
+/**
+ * The times a list asks for: the month of its label in the channel's form, or, for "", every month,
+ * newest first, so that paging runs from this month back through the earlier ones.
+ */
+export function monthFilter(label: string, sep: MonthSeparator): Period {
+  if (label === '') return EVERY_MONTH;
   const m = parseMonth(label, sep);
   if (!m) throw badRequest(`selectMonth 应为 ${sep === '-' ? 'yyyy-MM' : 'yyyy.MM'} 格式的月份或空文本`);
-  return m;
+  return monthRange(m);
 }
 
 /** A trade-type filter: code text → stored trade type, or null for all. */

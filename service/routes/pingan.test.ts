@@ -138,7 +138,7 @@ async function list(selectMonth: string, tradeType: string, startIndex = 1, page
 const yuan = (v: unknown) => (isJsonNumber(v) ? toDouble(v) : NaN);
 
 describe('Ping An bill list', () => {
-  it('defaults to the current month with its totals and a statistics page', async () => {
+  it('starts on the current month, with its totals and a statistics page', async () => {
     const page = await list('', '');
     expect(page.orderList).toMatchObject({ current: 1, size: 20, searchCount: true });
     expect(page.records).toHaveLength(20);

@@ -40,10 +40,10 @@ export function registerPingAn(endpoint: Endpoint, ctx: ServiceContext): void {
 
   endpoint('POST', `${BASE}listMoneyLog`, (trader, body) => {
     const req = checkBody(billListReq, body);
-    const month = monthFilter(req.selectMonth, '-', ctx.clock);
+    const period = monthFilter(req.selectMonth, '-');
     const type = tradeTypeFilter(req.tradeType, PINGAN_TRADE_TYPES);
     const page = { current: req.startIndex, size: req.pageSize };
-    const filter = { trader: trader.id, ...monthRange(month), type };
+    const filter = { trader: trader.id, ...period, type };
     const total = Row.of(countBills.get(filter)).int('n');
     const rows = pageOfBills.all({ ...filter, limit: page.size, offset: offsetOf(page) }).map(Row.of);
     const monthSummary = monthsOf(

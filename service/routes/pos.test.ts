@@ -69,17 +69,33 @@ describe('POS account', () => {
 });
 
 describe('POS bill list', () => {
-  it('defaults to the current month, newest first, with the month the page touches', async () => {
+  it('defaults to every month, newest first, with the months each page touches', async () => {
     const page = await billList('', '-1');
     expect(page.orderList.current).toBe(1);
     expect(page.orderList.size).toBe(20);
     expect(page.orderList.records).toHaveLength(20);
     expect(page.orderList.searchCount).toBe(true);
     expect(page.monthSummary.map((m) => m.month)).toEqual(['2024.05']);
-    const times = page.orderList.records.map((r) => r.time);
-    expect(times.every((t) => t.startsWith('2024-05-'))).toBe(true);
+    expect((await billList('2024.05', '-1')).orderList.records).toEqual(page.orderList.records);
+
+    const all = await allBills('', '-1');
+    const times = all.records.map((r) => r.time);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(await billList('2024.05', '-1')).toEqual(page);
+    expect([...new Set(times.map((t) => t.slice(0, 7)))]).toEqual([
+      '2024-05',
+      '2024-04',
+      '2024-03',
+      '2024-02',
+    ]);
+    // Some page holds the end of one month and the start of the next, each with its summary.
+    const pages = await Promise.all(
+      Array.from({ length: Number(page.orderList.pages) }, (_, i) => billList('', '-1', i + 1)),
+    );
+    expect(pages.some((p) => p.monthSummary.length === 2)).toBe(true);
+    for (const p of pages)
+      expect(p.monthSummary.map((m) => m.month)).toEqual([
+        ...new Set(p.orderList.records.map((r) => r.time.slice(0, 7).replace('-', '.'))),
+      ]);
   });
 
   it('filters by trade type; all types together make the whole month', async () => {

@@ -1,4 +1,4 @@
-import { monthLabelOfTime, monthRange } from '../lib/clock';
+import { monthLabelOfTime } from '../lib/clock';
 import { checkBody, checkNoRecord, object, text } from '../lib/check';
 import type { ServiceContext } from '../lib/context';
 import type { Endpoint } from '../lib/endpoint';
@@ -76,9 +76,9 @@ export function registerPos(endpoint: Endpoint, ctx: ServiceContext): void {
 
   endpoint('POST', `${POS_BASE}getTradeList`, (trader, body) => {
     const req = checkBody(billListReq, body);
-    const month = monthFilter(req.selectMonth, '.', ctx.clock);
+    const period = monthFilter(req.selectMonth, '.');
     const type = tradeTypeFilter(req.tradeType, POS_TRADE_TYPES);
-    const filter = { trader: trader.id, ...monthRange(month), type };
+    const filter = { trader: trader.id, ...period, type };
     const total = Row.of(countTrades.get(filter)).int('n');
     const rows = pageOfTrades
       .all({ ...filter, limit: req.page.size, offset: offsetOf(req.page) })

@@ -79,13 +79,21 @@ async function snapshot(orderNo: string) {
 }
 
 describe('refundable orders', () => {
-  it('lists successful collections of the month with what is left to refund, one of them nothing', async () => {
+  it('lists successful collections, every month newest first, with what is left to refund, one of them nothing', async () => {
     const page = await refundable();
     expect(page.monthSummary.map((m) => m.month)).toEqual(['2024.05']);
     const orders = await allRefundable();
-    expect(orders.every((o) => o.time.startsWith('2024-05-') && o.tradeResult === '交易成功')).toBe(true);
+    expect(orders.every((o) => o.tradeResult === '交易成功')).toBe(true);
+    const times = orders.map((o) => o.time);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(new Set(times.map((t) => t.slice(0, 7)))).toEqual(
+      new Set(['2024-05', '2024-04', '2024-03', '2024-02']),
+    );
     expect(orders.some((o) => o.canBackAmount === 0)).toBe(true);
-    expect((await allRefundable('2024.04')).every((o) => o.time.startsWith('2024-04-'))).toBe(true);
+    const april = await allRefundable('2024.04');
+    expect(april.length).toBeGreaterThan(0);
+    expect(april.every((o) => o.time.startsWith('2024-04-'))).toBe(true);
+    expect(april).toEqual(orders.filter((o) => o.time.startsWith('2024-04-')));
   });
 
   it('keeps refunded + refundable = collected for every order', async () => {

@@ -1,4 +1,4 @@
-import { formatDateTime, monthLabelOfTime, monthRange } from '../lib/clock';
+import { formatDateTime, monthLabelOfTime } from '../lib/clock';
 import { checkBody, number, object, text } from '../lib/check';
 import type { ServiceContext } from '../lib/context';
 import type { Endpoint } from '../lib/endpoint';
@@ -68,8 +68,8 @@ export function registerPosRefunds(endpoint: Endpoint, ctx: ServiceContext): voi
 
   endpoint('POST', `${POS_BASE}getCanBackList`, (trader, body) => {
     const req = checkBody(canRefundListReq, body);
-    const month = monthFilter(req.selectMonth, '.', ctx.clock);
-    const filter = { trader: trader.id, ...monthRange(month) };
+    const period = monthFilter(req.selectMonth, '.');
+    const filter = { trader: trader.id, ...period };
     const total = Row.of(countCollections.get(filter)).int('n');
     const rows = pageOfCollections
       .all({ ...filter, limit: req.page.size, offset: offsetOf(req.page) })

@@ -54,12 +54,24 @@ describe('YeePay account', () => {
 });
 
 describe('YeePay bill list', () => {
-  it('defaults to the current month with totals of the month', async () => {
+  it('defaults to every month, newest first, with totals of each month', async () => {
     const page = await list('', '');
     expect(page.orderList.records).toHaveLength(20);
     expect(page.orderList.records.every((r) => r.time.startsWith('2024-05-'))).toBe(true);
     expect(page.monthSummary.map((m) => m.month)).toEqual(['2024-05']);
-    const all = await list('', '', 1, 500);
+    const history = await list('', '', 1, 500);
+    const times = history.orderList.records.map((r) => r.time);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(history.monthSummary.map((m) => m.month)).toEqual([
+      '2024-05',
+      '2024-04',
+      '2024-03',
+      '2024-02',
+      '2024-01',
+      '2023-12',
+    ]);
+    expect(history.monthSummary[0]).toEqual(page.monthSummary[0]);
+    const all = await list('2024-05', '', 1, 500);
     const done = all.orderList.records
       .filter((r) => r.status === 'SUCCESS')
       .map((r) => Math.round(r.amount * 100));
