@@ -1,0 +1,13 @@
+export {
+  BillListPage,
+  monthOnlyStrip,
+  type BillListConfig,
+  type StripContext,
+  type TradeTypeEntry,
+} from './BillListPage';
+export type { BillListQuery } from './BillListEngine';
+export { BillTitle, type BillRowCells, type ColouredText } from './BillRow';
+export { MonthButton, MonthStrip } from './MonthStrip';
+export { MonthFormat, monthOfDate, monthOfDateTime } from './monthFormat';
+export { signedShortest } from './amountText';
+export type { ListPage } from './mergePage';
