@@ -58,7 +58,10 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
     () => import('./yeepay_pos/YeePayPosBillDetail').then((m) => m.YeePayPosBillDetail),
     'YeePayPosBillDetail',
   ),
-  yeepay_pos_can_refund_list: placeholder('CanRefundList'),
+  yeepay_pos_can_refund_list: lazyScreen(
+    () => import('./yeepay_pos/CanRefundList').then((m) => m.CanRefundList),
+    'CanRefundList',
+  ),
 };
 
 export const INITIAL_ROUTE: RouteName = 'yeepay_pos_wallet';
