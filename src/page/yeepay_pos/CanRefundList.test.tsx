@@ -34,7 +34,10 @@ async function openFromForm() {
     void shown.nav.push('list');
     result = shown.nav.push(ROUTE);
   });
-  await waitFor(() => expect(pageOf(ROUTE).querySelector('[data-kind="item"]')).not.toBeNull());
+  // The screen's code is fetched on its first push.
+  await waitFor(() => expect(pageOf(ROUTE).querySelector('[data-kind="item"]')).not.toBeNull(), {
+    timeout: 5000,
+  });
   return { shown, result };
 }
 
@@ -122,7 +125,7 @@ describe('refundable orders against the service', () => {
       raw: JSON.stringify({ code: 0, msg: '成功', result: { monthSummary: [], orderList: empty } }),
     });
     harness.render(ROUTE);
-    await screen.findByText('暂无数据');
+    await screen.findByText('暂无数据', undefined, { timeout: 5000 });
     const today = new Date();
     const month = `${today.getFullYear()}.${String(today.getMonth() + 1).padStart(2, '0')}`;
     expect(pageOf(ROUTE).textContent).toContain(`${month} >`);
