@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { figureFontPlugin } from './scripts/build/figureFont.ts';
 
 /**
  * The screens are written against React's API and types; they run on Preact through its compat layer,
@@ -105,7 +106,12 @@ function previewShell(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
-    plugins: [eagerCompileFirstScreen(), buildSettings(env), previewShell()],
+    plugins: [
+      figureFontPlugin(resolve(import.meta.dirname, 'index.html')),
+      eagerCompileFirstScreen(),
+      buildSettings(env),
+      previewShell(),
+    ],
     resolve: { alias: preactCompat },
     // React's fast refresh cannot re-render Preact components; an edit reloads the page instead.
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
