@@ -10,6 +10,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setProxySetting } from '../../platform/proxySetting';
 import { HttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
+import { sendRequest } from './sendRequest';
+import type { HttpRequest } from './types';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -66,6 +68,42 @@ describe('HttpClient', () => {
       'err b: Error: refused by a',
     ]);
   });
+
+  it.each([
+    ['a reply', (_req: IncomingMessage, res: ServerResponse) => json('{"n":12.0}')(_req, res), 'res'],
+    [
+      'an error status',
+      (_req: IncomingMessage, res: ServerResponse) => res.writeHead(503).end(),
+      'err HttpError: HTTP status 503',
+    ],
+  ])(
+    'takes over a request sent before it existed: %s passes the reply side as its own would',
+    async (_n, handler, last) => {
+      const base = await serve(handler);
+      const seen: string[] = [];
+      const client = new HttpClient().addInterceptor({
+        onRequest: (r) => (seen.push('req'), r),
+        onSentRequest: (r) => void seen.push(`sent ${r.headers['vesk-user']}`),
+        onResponse: (r) => (seen.push('res'), r),
+        onError: (e) => void seen.push(`err ${String(e).replace(/ \[.*$/, '')}`),
+      });
+      const request: HttpRequest = {
+        method: 'POST',
+        url: base,
+        headers: { 'vesk-user': 'u1' },
+        body: '{}',
+        connectTimeoutMs: 1000,
+      };
+      const sent = { request, reply: sendRequest(globalThis.fetch, request) };
+      const outcome = await client.adopt(sent).then(
+        (r) => r.data,
+        (e: unknown) => e,
+      );
+      expect(seen).toStrictEqual(['sent u1', last]);
+      if (last === 'res') expect(outcome).toMatchObject({ n: expect.anything() });
+      else expect(outcome).toMatchObject({ kind: 'status', status: 503 });
+    },
+  );
 
   it('parses the reply losslessly and sends no headers of its own', async () => {
     let headers: IncomingMessage['headers'] = {};

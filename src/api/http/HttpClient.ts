@@ -1,8 +1,9 @@
 import { config } from '../../platform/config';
 import { parseJson } from '../json/lossless';
 import { HttpError } from './HttpError';
-import { createSend, type Send } from './transport';
-import type { HttpMethod, HttpRequest, HttpResponse, Interceptor } from './types';
+import { sendRequest } from './sendRequest';
+import { createSend, type Send, type SendReply } from './transport';
+import type { HttpMethod, HttpRequest, HttpResponse, Interceptor, SentRequest } from './types';
 
 export interface HttpClientOptions {
   /** How long to wait for the reply's headers; 0 waits for ever. The body is never limited. */
@@ -15,8 +16,6 @@ export interface RequestInit {
   headers?: Record<string, string>;
   body?: string | null;
 }
-
-class ConnectTimeout extends Error {}
 
 /**
  * A small client on `fetch`: replies are read as JSON (parsed losslessly), there are no default
@@ -46,24 +45,48 @@ export class HttpClient {
     };
     try {
       for (const i of this.interceptors) if (i.onRequest) request = await i.onRequest(request);
-      let response = await this.transmit(request);
+    } catch (e) {
+      throw await this.failed(e, request);
+    }
+    const sent = request;
+    return this.complete(sent, () => this.transmit(sent));
+  }
+
+  /**
+   * Takes over a request that was sent before this client existed (the boot script's, whose own
+   * request side set its headers): the interceptors see it as sent, then its reply passes the reply
+   * side exactly as one of this client's own.
+   */
+  adopt(sent: SentRequest): Promise<HttpResponse> {
+    for (const i of this.interceptors) i.onSentRequest?.(sent.request);
+    return this.complete(sent.request, () => sent.reply);
+  }
+
+  private async complete(request: HttpRequest, reply: () => Promise<SendReply>): Promise<HttpResponse> {
+    try {
+      let response = await this.read(request, await reply());
       for (const i of this.interceptors) if (i.onResponse) response = await i.onResponse(response);
       return response;
     } catch (e) {
-      let error = e;
-      for (const i of this.interceptors) {
-        if (!i.onError) continue;
-        try {
-          await i.onError(error, request);
-        } catch (replaced) {
-          error = replaced;
-        }
-      }
-      throw error;
+      throw await this.failed(e, request);
     }
   }
 
-  private async transmit(request: HttpRequest): Promise<HttpResponse> {
+  /** Every interceptor sees the failure in turn; one may replace it with another. */
+  private async failed(e: unknown, request: HttpRequest): Promise<unknown> {
+    let error = e;
+    for (const i of this.interceptors) {
+      if (!i.onError) continue;
+      try {
+        await i.onError(error, request);
+      } catch (replaced) {
+        error = replaced;
+      }
+    }
+    return error;
+  }
+
+  private async transmit(request: HttpRequest): Promise<SendReply> {
     this.send ??= createSend(this.connectTimeoutMs);
     let send: Send;
     try {
@@ -71,27 +94,10 @@ export class HttpClient {
     } catch (e) {
       throw new HttpError('connection', request, `cannot set up the connection: ${String(e)}`, { cause: e });
     }
+    return sendRequest(send, request);
+  }
 
-    const abort = new AbortController();
-    const ms = request.connectTimeoutMs;
-    const timer = ms > 0 ? setTimeout(() => abort.abort(new ConnectTimeout()), ms) : null;
-    let reply;
-    try {
-      reply = await send(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: abort.signal,
-      });
-    } catch (e) {
-      if (abort.signal.aborted) {
-        throw new HttpError('connectTimeout', request, `no reply headers within ${ms} ms`, { cause: e });
-      }
-      throw new HttpError('connection', request, `connection failed: ${String(e)}`, { cause: e });
-    } finally {
-      if (timer !== null) clearTimeout(timer);
-    }
-
+  private async read(request: HttpRequest, reply: SendReply): Promise<HttpResponse> {
     let text: string;
     try {
       text = await reply.text();

@@ -1,3 +1,5 @@
+import type { SendReply } from './transport';
+
 export type HttpMethod = 'GET' | 'POST';
 
 /** One request as the interceptors see it; they may change headers and body before it is sent. */
@@ -21,6 +23,13 @@ export interface HttpResponse {
   data: unknown;
 }
 
+/** A request whose request side has run and which is on its way (the boot script sends one). */
+export interface SentRequest {
+  request: HttpRequest;
+  /** The reply's headers, or the connection failure as an `HttpError`. */
+  reply: Promise<SendReply>;
+}
+
 /**
  * One link of the chain. Requests pass `onRequest` of every interceptor in registration order,
  * then replies pass `onResponse` in the same order; a failure anywhere (including a reply step
@@ -28,6 +37,8 @@ export interface HttpResponse {
  */
 export interface Interceptor {
   onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  /** Sees a request that was sent before the client existed, in place of `onRequest`; cannot change it. */
+  onSentRequest?(request: HttpRequest): void;
   onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
   onError?(error: unknown, request: HttpRequest): void | Promise<void>;
 }

@@ -14,19 +14,23 @@ function headerLines(request: HttpRequest): string {
 
 /** Request line, options, headers and body; the reply body; every failure. */
 export function logInterceptor(log: (line: string) => void = console.log): Interceptor {
+  const logRequest = (request: HttpRequest) =>
+    log(
+      '*** Request ***\n' +
+        `uri: ${request.url}\n` +
+        `method: ${request.method}\n` +
+        `responseType: json\n` +
+        `connectTimeout: ${request.connectTimeoutMs} ms\n` +
+        `headers:\n${headerLines(request)}\n` +
+        `data:\n${request.body ?? ''}`,
+    );
   return {
     onRequest(request) {
-      log(
-        '*** Request ***\n' +
-          `uri: ${request.url}\n` +
-          `method: ${request.method}\n` +
-          `responseType: json\n` +
-          `connectTimeout: ${request.connectTimeoutMs} ms\n` +
-          `headers:\n${headerLines(request)}\n` +
-          `data:\n${request.body ?? ''}`,
-      );
+      logRequest(request);
       return request;
     },
+    // The boot script's request is logged when the app takes it over, with the headers it went with.
+    onSentRequest: logRequest,
     onResponse(response) {
       log(
         `*** Response ***\nuri: ${response.request.url}\nstatusCode: ${response.status}\nResponse Text:\n${response.text}`,
