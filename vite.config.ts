@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { figureFontPlugin } from './scripts/build/figureFont.ts';
+import { firstFramePlugin } from './scripts/build/firstFrame.ts';
 
 /**
  * The screens are written against React's API and types; they run on Preact through its compat layer,
@@ -17,6 +18,13 @@ export const preactCompat = [
   { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
 ];
+
+/** How the app's code is resolved and compiled, wherever it is built: the runtime aliases and JSX. */
+export const appRuntime = {
+  resolve: { alias: preactCompat },
+  // React's fast refresh cannot re-render Preact components; an edit reloads the page instead.
+  oxc: { jsx: { runtime: 'automatic' as const, importSource: 'react' } },
+};
 
 /**
  * Asks Chromium to compile the first screen's chunks eagerly, on a background thread while they
@@ -103,18 +111,24 @@ function previewShell(): Plugin {
   };
 }
 
+const page = resolve(import.meta.dirname, 'index.html');
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
     plugins: [
-      figureFontPlugin(resolve(import.meta.dirname, 'index.html')),
+      figureFontPlugin(page),
+      ...firstFramePlugin({
+        root: import.meta.dirname,
+        page,
+        // The boot script is built apart, with the same settings as the app.
+        shared: { ...appRuntime, plugins: [buildSettings(env)] },
+      }),
       eagerCompileFirstScreen(),
       buildSettings(env),
       previewShell(),
     ],
-    resolve: { alias: preactCompat },
-    // React's fast refresh cannot re-render Preact components; an edit reloads the page instead.
-    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+    ...appRuntime,
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     build: {

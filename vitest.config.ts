@@ -1,11 +1,11 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { preactCompat } from './vite.config.ts';
+import { appRuntime } from './vite.config.ts';
 
 export default defineConfig({
   resolve: {
     alias: [
-      ...preactCompat,
+      ...appRuntime.resolve.alias,
       // Its CommonJS build would `require` React past the aliases; the ES build goes through them.
       {
         find: /^@testing-library\/react$/,
@@ -13,7 +13,7 @@ export default defineConfig({
       },
     ],
   },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+  oxc: appRuntime.oxc,
   test: {
     // Tests run the development configuration, whose fallback user is the development user.
     env: loadEnv('development', import.meta.dirname, 'VITE_DEV_USER'),

@@ -4,7 +4,7 @@ import { build, preview } from 'vite';
 import { freePort, launchBrowser, phoneContext } from '../../test/browser';
 import { GroupIndex } from '../../src/base/widget/VeskGroupList/groupIndex';
 import { benchElements } from './rows';
-import { preactCompat } from '../../vite.config.ts';
+import { appRuntime } from '../../vite.config.ts';
 
 const ELEMENTS = 10_000;
 const SCROLL_MS = 3000;
@@ -97,8 +97,7 @@ async function main() {
   await build({
     configFile: false,
     logLevel: 'error',
-    resolve: { alias: preactCompat },
-    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+    ...appRuntime,
     build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/grouped-list/index.html' } },
   });
   const port = await freePort();

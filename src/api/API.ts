@@ -1,15 +1,10 @@
-import { VeskRPC } from '../platform/RPC';
-import { config } from '../platform/config';
+import { serviceBaseUrl } from './baseUrl';
 import type { WalletApi } from './client/WalletApi';
 import { YeePayApi } from './client/YeePayApi';
 import type { HttpClient } from './http/HttpClient';
 import { createApiHttpClient } from './http/apiHttpClient';
 
 export { then4Api, type Then4ApiOptions } from './then4Api';
-
-async function baseUrl(): Promise<string> {
-  return (await VeskRPC.isDebug()) ? config.devBaseUrl : config.releaseBaseUrl;
-}
 
 /**
  * The process's service access: one HTTP client and the two endpoint clients. Each endpoint
@@ -38,7 +33,7 @@ export class API {
   }
 
   async getWalletApi(): Promise<WalletApi> {
-    const url = await baseUrl();
+    const url = await serviceBaseUrl();
     // No await between the check and the creation: overlapping first calls share one client. Its
     // code and the Ping An records are fetched here, so the first screen does not load them.
     if (this.walletApi === null) {
@@ -53,7 +48,7 @@ export class API {
   }
 
   async getYeePayApi(): Promise<YeePayApi> {
-    const url = await baseUrl();
+    const url = await serviceBaseUrl();
     this.yeePayApi ??= new YeePayApi(this._api, url);
     return this.yeePayApi;
   }

@@ -17,7 +17,9 @@ import type { YeePayPosRefundListRsp } from '../model2/YeePayPosRefundListRsp';
 import { YeePayPosWalletRsp } from '../model2/YeePayPosWalletRsp';
 import type { YeePayRechargeRsp } from '../model2/YeePayRechargeRsp';
 import type { YeePayWalletRsp } from '../model2/YeePayWalletRsp';
-import { callEndpoint } from './call';
+import type { SentRequest } from '../http/types';
+import { adoptEndpoint, callEndpoint } from './call';
+import { POS_WALLET_PATH } from './endpointRequest';
 
 /**
  * The YeePay wallet and YeePay POS endpoints. Obtained through `API`, which fixes the base URL. Every
@@ -86,7 +88,15 @@ export class YeePayApi {
   }
 
   async yeepayPosWallet(): Promise<BaseResponse<YeePayPosWalletRsp>> {
-    return this.call('POST', 'v4/userService/yibaoSaas/getAccount', {}, YeePayPosWalletRsp.fromJson);
+    return this.call('POST', POS_WALLET_PATH, {}, YeePayPosWalletRsp.fromJson);
+  }
+
+  /** `yeepayPosWallet` for the request the boot script sent: the reply side and the decode as ever. */
+  async yeepayPosWalletSent(sent: SentRequest): Promise<BaseResponse<YeePayPosWalletRsp>> {
+    return BaseResponse.fromJson(
+      await adoptEndpoint(this.http, sent, POS_WALLET_PATH),
+      YeePayPosWalletRsp.fromJson,
+    );
   }
 
   async yeepayPosDetailInfo(): Promise<BaseResponse<YeePayPosDetailRsp>> {

@@ -1,5 +1,7 @@
 import type { HttpClient } from '../http/HttpClient';
+import type { HttpResponse, SentRequest } from '../http/types';
 import { stringifyJson } from '../json/lossless';
+import { endpointRequest } from './endpointRequest';
 
 /**
  * One endpoint call: a POST carries the request object (or `{}`) as UTF-8 JSON, a GET carries
@@ -12,13 +14,17 @@ export async function callEndpoint(
   path: string,
   body: Record<string, unknown> | null,
 ): Promise<unknown> {
-  const post = method === 'POST';
-  const response = await http.request({
-    method,
-    url: baseUrl + path,
-    headers: post ? { 'content-type': 'application/json; charset=utf-8' } : {},
-    body: post ? stringifyJson(body ?? {}) : null,
-  });
+  const encoded = method === 'POST' ? stringifyJson(body ?? {}) : '';
+  const response = await http.request(endpointRequest(baseUrl, method, path, encoded));
+  return replyBody(response, method, path);
+}
+
+/** The same for a request the boot script sent before the app ran. */
+export async function adoptEndpoint(http: HttpClient, sent: SentRequest, path: string): Promise<unknown> {
+  return replyBody(await http.adopt(sent), sent.request.method, path);
+}
+
+function replyBody(response: HttpResponse, method: string, path: string): unknown {
   if (response.data === null || response.data === undefined) {
     throw new TypeError(`${method} ${path}: the reply has no body`);
   }

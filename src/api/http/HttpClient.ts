@@ -1,21 +1,17 @@
 import { config } from '../../platform/config';
 import { parseJson } from '../json/lossless';
 import { HttpError } from './HttpError';
+import { newRequest, type RequestInit } from './newRequest';
 import { sendRequest } from './sendRequest';
 import { createSend, type Send, type SendReply } from './transport';
-import type { HttpMethod, HttpRequest, HttpResponse, Interceptor, SentRequest } from './types';
+import type { HttpRequest, HttpResponse, Interceptor, SentRequest } from './types';
 
 export interface HttpClientOptions {
   /** How long to wait for the reply's headers; 0 waits for ever. The body is never limited. */
   connectTimeoutMs?: number;
 }
 
-export interface RequestInit {
-  method: HttpMethod;
-  url: string;
-  headers?: Record<string, string>;
-  body?: string | null;
-}
+export type { RequestInit } from './newRequest';
 
 /**
  * A small client on `fetch`: replies are read as JSON (parsed losslessly), there are no default
@@ -36,13 +32,7 @@ export class HttpClient {
   }
 
   async request(init: RequestInit): Promise<HttpResponse> {
-    let request: HttpRequest = {
-      method: init.method,
-      url: init.url,
-      headers: { ...init.headers },
-      body: init.body ?? null,
-      connectTimeoutMs: this.connectTimeoutMs,
-    };
+    let request = newRequest(init, this.connectTimeoutMs);
     try {
       for (const i of this.interceptors) if (i.onRequest) request = await i.onRequest(request);
     } catch (e) {

@@ -1,6 +1,7 @@
 import { then4Api } from '../../api/then4Api';
 import { VeskRPC } from '../../platform/RPC';
 import { closeAllLoading, showLoading } from '../../platform/toast';
+import type { FirstLoad } from './bootHandoff';
 
 /** The loading indicator of the toast overlay; tests hand in their own. */
 export interface LoadIndicator {
@@ -28,6 +29,12 @@ export interface RequestOptions {
 export interface LoadRun {
   /** Runs are numbered from 1 in the order they started. */
   readonly id: number;
+  /**
+   * The start page's first load as the boot script began it before the app ran, on that page's
+   * first run only (else null): the loader goes on from where the boot left off instead of
+   * starting again.
+   */
+  readonly begun: Promise<FirstLoad> | null;
   /** The screen is still there and no newer run has put its result on it. */
   readonly live: boolean;
   /**
@@ -77,16 +84,16 @@ export class ScreenLoadCore {
   }
 
   /** Starts one run of `load`; a failure of the loader itself is logged, never thrown. */
-  async run(load: (run: LoadRun) => unknown): Promise<void> {
+  async run(load: (run: LoadRun) => unknown, begun: Promise<FirstLoad> | null = null): Promise<void> {
     if (!this.mounted) return;
     try {
-      await load(this.newRun());
+      await load(this.newRun(begun));
     } catch (e) {
       console.log(e);
     }
   }
 
-  private newRun(): LoadRun {
+  private newRun(begun: Promise<FirstLoad> | null): LoadRun {
     const id = ++this.issued;
     const epoch = this.mountEpoch;
     const deps = this.deps;
@@ -99,6 +106,7 @@ export class ScreenLoadCore {
     };
     return {
       id,
+      begun,
       get live() {
         return live();
       },

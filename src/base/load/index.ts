@@ -13,3 +13,4 @@ export {
   type ScreenLoadHandle,
 } from './useScreenLoad';
 export { usePageCursor } from './usePageCursor';
+export { type FirstLoad } from './bootHandoff';

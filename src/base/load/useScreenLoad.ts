@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigatorContext, RouteContext } from '../../platform/navigator';
 import { useLifecycleState } from '../life/lifecycle_state';
+import { takeFirstLoad } from './bootHandoff';
 import { ScreenLoadCore, type LoadRun } from './ScreenLoad';
 
 export type ScreenLoader = (run: LoadRun) => unknown;
@@ -35,7 +37,15 @@ export function useScreenLoad(load: ScreenLoader, { when }: ScreenLoadOptions): 
     if (when === 'firstFrame') void core.run(latest.current);
   }, [core, when]);
 
-  useLifecycleState(() => void core.run(latest.current), when === 'resume');
+  // The start page's first resume takes over the load the boot script began for it, if any.
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const resumed = useRef(false);
+  useLifecycleState(() => {
+    const first = !resumed.current && route !== null && nav?.routes()[0]?.key === route.key;
+    resumed.current = true;
+    void core.run(latest.current, first ? takeFirstLoad(route.name) : null);
+  }, when === 'resume');
 
   const [handle] = useState<ScreenLoadHandle>(() => ({ reload: () => void core.run(latest.current) }));
   return handle;

@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import { API } from '../../api/API';
+import type { BaseResponse } from '../../api/model2/BaseResponse2';
 import type { YeePayPosWalletRsp } from '../../api/model2/YeePayPosWalletRsp';
-import { useScreenLoad, type LoadRun } from '../../base/load';
+import { useScreenLoad, type FirstLoad, type LoadRun } from '../../base/load';
 import { FIGURE_FONT, ForwardArrow, HSpace, MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { VeskRPC } from '../../platform/RPC';
 import { setSystemBars } from '../../platform/systemBars';
 import { NumberUtils, StringUtil } from '../../utils/StringUtils';
+import { readBalancePreference } from './posHomeSteps';
 import './YeePayPosWallet.css';
 
 const RED = 0xffe22d2d;
@@ -37,25 +39,31 @@ export function YeePayPosWallet() {
   // A preference read that was asked before the user tapped the eye must not undo the tap.
   const toggles = useRef(0);
 
+  const _api = () => API.getInstance().getYeePayApi();
+  const _show = (reply: BaseResponse<YeePayPosWalletRsp>) =>
+    setShown({ summary: reply.result, visible: visible.current });
+
   const _loadHomeData = async (run: LoadRun) => {
+    if (run.begun) return _takeOverFirstLoad(run, run.begun);
     if (await run.warmingUp()) return;
     const togglesBefore = toggles.current;
-    let preference = 'false';
-    try {
-      preference = await VeskRPC.getValueSP();
-    } catch (e) {
-      console.log('get_sp failed, amounts stay hidden:', e);
-    }
+    const preference = await readBalancePreference();
     if (!run.live) return;
     if (toggles.current === togglesBefore) visible.current = preference === 'true';
     setSystemBars();
-    await run.request(
-      () =>
-        API.getInstance()
-          .getYeePayApi()
-          .then((api) => api.yeepayPosWallet()),
-      (reply) => setShown({ summary: reply.result, visible: visible.current }),
-    );
+    await run.request(() => _api().then((api) => api.yeepayPosWallet()), _show);
+  };
+
+  // The boot script ran the steps up to the request, in the same order, before this screen existed.
+  const _takeOverFirstLoad = async (run: LoadRun, begun: Promise<FirstLoad>) => {
+    const first = await begun;
+    if (first.kind === 'warming' || !run.live) return;
+    // Its preference was read before the screen was on show, so before any tap on the eye.
+    if (toggles.current === 0) visible.current = first.preference === 'true';
+    await run.request(async () => {
+      const [api, sent] = await Promise.all([_api(), first.sent]);
+      return api.yeepayPosWalletSent(sent);
+    }, _show);
   };
 
   useScreenLoad(_loadHomeData, { when: 'resume' });

@@ -19,6 +19,15 @@ function TextBubble({ toast }: { toast: TextToast }) {
   );
 }
 
+/** The turning indicator; the static first frame carries a copy that the boot script can show. */
+export function LoadingIndicator({ testId }: { testId?: string }) {
+  return (
+    <div className="vesk-toast-loading" role="progressbar" aria-label="加载中" data-testid={testId}>
+      <div className="vesk-toast-spinner" />
+    </div>
+  );
+}
+
 /** Wraps every page so that toasts and loading indicators stand above any screen. */
 export function ToastOverlay({ children }: { children?: ReactNode }) {
   const items = useSyncExternalStore(subscribeToasts, getToasts, getToasts);
@@ -27,16 +36,7 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
     <>
       {children}
       <div className="vesk-toast-layer">
-        {loading && (
-          <div
-            className="vesk-toast-loading"
-            role="progressbar"
-            aria-label="加载中"
-            data-testid="toast-loading"
-          >
-            <div className="vesk-toast-spinner" />
-          </div>
-        )}
+        {loading && <LoadingIndicator testId="toast-loading" />}
         {items.map((t) => (t.kind === 'text' ? <TextBubble key={t.id} toast={t} /> : null))}
       </div>
     </>

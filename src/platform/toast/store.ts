@@ -1,3 +1,5 @@
+import { dropBootIndicator } from './bootIndicator';
+
 export interface TextToast {
   kind: 'text';
   id: number;
@@ -60,6 +62,7 @@ export function showToast(text: string, options: ToastOptions = {}): () => void 
 
 /** Opens a loading indicator; several callers may hold one at once. Returns its closer. */
 export function showLoading(): () => void {
+  dropBootIndicator();
   const id = ++nextId;
   emit([...items, { kind: 'loading', id }]);
   return () => remove(id);
@@ -67,10 +70,12 @@ export function showLoading(): () => void {
 
 /** Closes every loading indicator and leaves text toasts where they are. */
 export function closeAllLoading(): void {
+  dropBootIndicator();
   if (items.some((i) => i.kind === 'loading')) emit(items.filter((i) => i.kind !== 'loading'));
 }
 
 export function removeAllToasts(): void {
+  dropBootIndicator();
   for (const t of timers.values()) clearTimeout(t);
   timers.clear();
   if (items.length > 0) emit([]);
