@@ -125,3 +125,50 @@ describe('production build', () => {
     await context.close();
   });
 });
+
+describe('the page before the app', () => {
+  const ACCOUNT = '/veskapi/v4/userService/yibaoSaas/getAccount';
+
+  async function open(route: string, options: { blockScripts: boolean }) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const account: Array<string | undefined> = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(ACCOUNT))
+        account.push(r.headers()['vesk-user']);
+    });
+    if (options.blockScripts) await page.route(/\.js$/, (r) => r.abort());
+    await page.goto(`${server.origin}/${route ? `?route=${route}` : ''}`);
+    return { context, page, errors, account };
+  }
+
+  it('paints the POS home and sends its request while the app has not arrived', async () => {
+    const { context, page, account } = await open('', { blockScripts: true });
+    await page.locator('.vesk-page[data-route="yeepay_pos_wallet"] h1', { hasText: '易宝收银' }).waitFor();
+    expect(await page.locator('.pos-wallet-amount').allTextContents()).toEqual(['-', '-', '-']);
+    await expect.poll(() => account.length).toBe(1);
+    expect(account[0]).toContain('"token"');
+    await page.getByRole('progressbar', { name: '加载中' }).waitFor();
+    await context.close();
+  });
+
+  it('the app takes the request over: one request, the balance, one indicator gone', async () => {
+    const { context, page, errors, account } = await open('', { blockScripts: false });
+    await page.getByText('86,432.10', { exact: true }).waitFor();
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    expect(await page.locator('#vesk-boot-indicator').count()).toBe(0);
+    expect(account).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("another start page never shows the home's frame and sends no home request", async () => {
+    const { context, page, account } = await open('yeepay_pos_detail', { blockScripts: true });
+    await page.waitForLoadState('load');
+    expect(await page.locator('#root').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    expect(account).toEqual([]);
+    await context.close();
+  });
+});

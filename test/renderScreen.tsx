@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startTestService, TOKEN_1, userHeader, type TestService } from '../service/testing/harness';
 import { routeObserver } from '../src/base/life/routeObserver';
 import { dismissAllOverlays, setLayerSource } from '../src/base/widget/presenter/store';
+import { publishBoot } from '../src/base/load/bootHandoff';
+import { startBoot } from '../src/boot/startBoot';
 import { AppFrame } from '../src/MyApp';
 import { setBridgeTransport } from '../src/platform/bridge/current';
 import { config } from '../src/platform/config';
@@ -22,6 +24,8 @@ export interface RenderScreenOptions {
   token?: string;
   /** Host answers that replace the default host's, per method. */
   host?: HostAnswers;
+  /** The page's boot script ran first, against the same host, and left its first load to the app. */
+  boot?: boolean;
 }
 
 export interface RenderedScreen {
@@ -100,6 +104,7 @@ export function screenHarness(): ScreenHarness {
       removeAllToasts();
     });
     for (const nav of mounted.splice(0)) nav.dispose();
+    delete window.__veskBoot;
     if (service) await fetch(new URL('__test/faults', service.url), { method: 'DELETE' });
   });
 
@@ -129,6 +134,7 @@ export function screenHarness(): ScreenHarness {
     },
     render(route, options = {}) {
       host.reset({ ...defaultHostAnswers(options.token ?? TOKEN_1), ...options.host });
+      if (options.boot) publishBoot(startBoot(`?route=${route}`));
       const history = new FakeHistory();
       const nav = new Navigator(history, history.win);
       nav.addObserver(routeObserver());
