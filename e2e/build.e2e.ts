@@ -130,7 +130,7 @@ describe('the page before the app', () => {
   const ACCOUNT = '/veskapi/v4/userService/yibaoSaas/getAccount';
 
   async function open(route: string, options: { blockScripts: boolean }) {
-    const context = await phoneContext(browser);
+    const context = await phone();
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -140,7 +140,7 @@ describe('the page before the app', () => {
         account.push(r.headers()['vesk-user']);
     });
     if (options.blockScripts) await page.route(/\.js$/, (r) => r.abort());
-    await page.goto(`${server.origin}/${route ? `?route=${route}` : ''}`);
+    await page.goto(`${origin}/${route ? `?route=${route}` : ''}`);
     return { context, page, errors, account };
   }
 

@@ -31,8 +31,10 @@ describe('the static first frame', () => {
   it("is the POS home's first client render, so the app takes it over without a change", () => {
     // A host that never answers keeps the screen as it first renders: placeholders, no indicator.
     harness.render('yeepay_pos_wallet', { host: { cache_status: () => new Promise(() => {}) } });
-    const page = document.querySelector('.vesk-page[data-route="yeepay_pos_wallet"]');
-    const client = page?.parentElement?.innerHTML ?? '';
+    // The app's root: the element the test library rendered into, right under the body.
+    let root = document.querySelector('.vesk-page[data-route="yeepay_pos_wallet"]');
+    while (root && root.parentElement !== document.body) root = root.parentElement;
+    const client = root?.innerHTML ?? '';
     expect(client).toContain('---- ---- ----');
     expect(canonical(renderFirstFrame().root)).toBe(canonical(client));
   });
