@@ -7,6 +7,8 @@ export interface Sample {
   ms: number;
   /** Gzip size (level 9) of each script the page loaded before that frame, by URL. */
   scripts: Record<string, number>;
+  /** Gzip size (level 9) of the page itself: with the module, its boot script, first frame and styles. */
+  page: number;
   /** Where the time went, ms from the start of the navigation (null where the page had no such step). */
   steps: Steps;
 }
@@ -122,12 +124,16 @@ export async function measureStart(
     });
     const pending: Array<Promise<void>> = [];
     const scripts: Record<string, number> = {};
+    let pageBytes = 0;
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'document') return;
       pending.push(
         response.body().then(
           (body) => {
-            scripts[new URL(response.url()).pathname] = gzipSync(body, { level: 9 }).length;
+            const size = gzipSync(body, { level: 9 }).length;
+            if (type === 'document') pageBytes = size;
+            else scripts[new URL(response.url()).pathname] = size;
           },
           () => undefined,
         ),
@@ -143,7 +149,7 @@ export async function measureStart(
     // As text for the same reason as the watcher.
     const steps = (await page.evaluate(`(${readSteps.toString()})()`)) as Steps;
     await Promise.all(pending);
-    return { ms, scripts, steps };
+    return { ms, scripts, page: pageBytes, steps };
   } finally {
     await context.close();
   }

@@ -133,6 +133,7 @@ async function main(): Promise<void> {
           balance: target,
           ...byNetwork,
           jsGzipKB: round1(jsGzipBytes / 1024),
+          pageGzipKB: round1((runs.get(STANDARD.name)!.module[0]?.page ?? 0) / 1024),
           scripts: Object.fromEntries(Object.entries(scripts).map(([k, v]) => [k, round1(v / 1024)])),
         }),
       );
