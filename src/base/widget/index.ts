@@ -9,6 +9,7 @@ export { FIGURE_FONT } from './font';
 export { ForwardArrow } from './ForwardArrow';
 export { AccountAction, type AccountActionProps } from './AccountAction';
 export { MenuRow, type MenuRowProps } from './MenuRow';
+export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { presentDialog, presentSheet, PresenterHost } from './presenter';
 export { OverText, type OverTextProps } from './OverText';
 export {
