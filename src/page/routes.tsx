@@ -32,20 +32,26 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   pa_wallet: lazyScreen(() => import('./pin_an/PinAnWallet').then((m) => m.PinAnWallet), 'PinAnWallet'),
   pa_bill: placeholder('BillList'),
   pa_bill_detail: lazyScreen(() => import('./pin_an/BillDetail').then((m) => m.BillDetail), 'BillDetail'),
-  pa_recharge: placeholder('Recharge'),
+  pa_recharge: lazyScreen(() => import('./pin_an/Recharge').then((m) => m.Recharge), 'Recharge'),
   pa_bank: lazyScreen(() => import('./pin_an/PingAnBank').then((m) => m.PingAnBank), 'PingAnBank'),
   yeepay_wallet: lazyScreen(
     () => import('./yeepay/YeePayWallet').then((m) => m.YeePayWallet),
     'YeePayWallet',
   ),
-  yeepay_recharge: placeholder('YeePayRecharge'),
+  yeepay_recharge: lazyScreen(
+    () => import('./yeepay/YeePayRecharge').then((m) => m.YeePayRecharge),
+    'YeePayRecharge',
+  ),
   yeepay_bill_list: placeholder('YeePayBillList'),
   yeepay_bill_detail: lazyScreen(
     () => import('./yeepay/YeePayBillDetail').then((m) => m.YeePayBillDetail),
     'YeePayBillDetail',
   ),
   yeepay_pos_wallet: YeePayPosWallet,
-  yeepay_pos_recharge: placeholder('YeePayPosRecharge'),
+  yeepay_pos_recharge: lazyScreen(
+    () => import('./yeepay_pos/YeePayPosRecharge').then((m) => m.YeePayPosRecharge),
+    'YeePayPosRecharge',
+  ),
   yeepay_pos_detail: lazyScreen(
     () => import('./yeepay_pos/YeePayPosDetail').then((m) => m.YeePayPosDetail),
     'YeePayPosDetail',
