@@ -1,10 +1,8 @@
-import type { Locator } from 'playwright-core';
-import { loadEnv } from 'vite';
-import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TRADER_2 } from '../service/seed/traders';
-import { journey, openShellOn, serviceUrl, setFault } from './harness';
+import { devUser, journey, openShellOn, seededResult, setFault, webOrigin } from './harness';
 
-const devUser = loadEnv('development', process.cwd(), '').VITE_DEV_USER ?? '';
 const secondTrader = `?user=${encodeURIComponent(devUser.replace(/"token":"[0-9a-f]+"/, `"token":"${TRADER_2.token}"`))}`;
 
 const run = journey();
@@ -14,16 +12,6 @@ interface Home {
   custAcctId: string;
   bankName: string;
   pinganDeleteUrl: string;
-}
-
-/** The development user's reply, asked of the service directly. */
-async function seeded<T>(path: string): Promise<T> {
-  const r = await fetch(new URL(path, serviceUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'vesk-user': devUser },
-    body: '{}',
-  });
-  return ((await r.json()) as { result: T }).result;
 }
 
 interface Box {
@@ -116,7 +104,7 @@ describe('account homes', () => {
 describe('Ping An bank card', () => {
   it('home → 签约银行卡 → 解约: the close mark dismisses, 确认解约 opens the termination page in the host', async () => {
     // The seeded account with its balance cleared, which is what lets termination start.
-    const home = { ...(await seeded<Home>(INFO)), balance: 0.0 };
+    const home = { ...(await seededResult<Home>(INFO)), balance: 0.0 };
     await setFault({ path: INFO, count: 1, raw: JSON.stringify({ code: 0, msg: '成功', result: home }) });
     const { page, frame, screen } = await openShellOn(await run.shellContext(), 'pa_wallet');
     await screen('pa_wallet').getByText('0.00', { exact: true }).waitFor();
@@ -141,5 +129,117 @@ describe('Ping An bank card', () => {
       url: home.pinganDeleteUrl,
     });
     expect(home.pinganDeleteUrl).toMatch(/\/veskapi\/pages\/pingan\/delete$/);
+  });
+});
+
+interface YeePayRecharge {
+  account: { name: string; no: string; bankName: string; bankBranch: string; address: string };
+}
+
+interface PingAnRecharge {
+  accountInfo: { value: Array<{ name: string; value: string }> };
+}
+
+/** The module's own window inside the shell, where its clipboard calls run. */
+function moduleWindow(page: Page): Frame {
+  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+  if (!frame) throw new Error('the module frame is not there');
+  return frame;
+}
+
+/** Puts a text on the clipboard from the module's window, which must have the focus for it. */
+async function clipboardHolds(page: Page, text: string): Promise<void> {
+  await page.frameLocator('iframe#vesk-module').locator('.vesk-appbar-title').first().click();
+  await moduleWindow(page).evaluate((t) => navigator.clipboard.writeText(t), text);
+}
+
+const clipboardText = (page: Page) => moduleWindow(page).evaluate(() => navigator.clipboard.readText());
+
+/** Refuses the asynchronous clipboard write: Playwright can only grant, so this goes through Chromium's protocol. */
+async function refuseClipboardWrite(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'clipboard-write' },
+    setting: 'denied',
+    origin: webOrigin(),
+    browserContextId: targetInfo.browserContextId,
+  });
+  const state = await moduleWindow(page).evaluate(async () => {
+    const name = 'clipboard-write' as PermissionName;
+    return (await navigator.permissions.query({ name })).state;
+  });
+  expect(state).toBe('denied');
+}
+
+async function openYeePayRecharge(setup?: (context: BrowserContext, page: Page) => Promise<void>) {
+  const context = await run.shellContext();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webOrigin() });
+  const opened = await openShellOn(context, 'yeepay_wallet');
+  await setup?.(context, opened.page);
+  await opened.screen('yeepay_wallet').getByText('充值').click();
+  const recharge = opened.screen('yeepay_recharge');
+  await recharge.getByText('专属账户').waitFor();
+  return { ...opened, recharge };
+}
+
+describe('copying the recharge account', () => {
+  let fiveLines = '';
+  beforeAll(async () => {
+    const { account } = await seededResult<YeePayRecharge>('v4/veskwjs/yibao/getRechargeMsg', 'GET');
+    fiveLines =
+      `收款人户名:${account.name}\n收款人账号:${account.no}\n开户银行:${account.bankName}\n` +
+      `分行/网点:${account.bankBranch}\n开户地/省市:${account.address}\n`;
+  });
+
+  it('YeePay: 复制 puts exactly the five lines on the clipboard, and only then says 复制成功', async () => {
+    const { page, frame, recharge } = await openYeePayRecharge();
+    await recharge.getByRole('button', { name: '复制' }).click();
+    await frame.getByText('复制成功', { exact: true }).waitFor();
+    expect(await clipboardText(page)).toBe(fiveLines);
+  });
+
+  it('YeePay: with the asynchronous clipboard refused, the selection copy puts the lines there', async () => {
+    const { page, frame, recharge } = await openYeePayRecharge(async (context, page) => {
+      await clipboardHolds(page, 'before');
+      await refuseClipboardWrite(context, page);
+    });
+    await recharge.getByRole('button', { name: '复制' }).click();
+    await frame.getByText('复制成功', { exact: true }).waitFor();
+    expect(await clipboardText(page)).toBe(fiveLines);
+  });
+
+  it('YeePay: refused, and with no selection copy either, it says 复制失败 and the clipboard keeps what it had', async () => {
+    const { page, frame, recharge } = await openYeePayRecharge(async (context, page) => {
+      await clipboardHolds(page, 'before');
+      await refuseClipboardWrite(context, page);
+      // A web view whose selection copy does nothing.
+      await moduleWindow(page).evaluate(() => {
+        document.execCommand = () => false;
+      });
+    });
+    await recharge.getByRole('button', { name: '复制' }).click();
+    await frame.getByText('复制失败', { exact: true }).waitFor();
+    expect(await frame.getByText('复制成功').count()).toBe(0);
+    expect(await clipboardText(page)).toBe('before');
+  });
+
+  it('Ping An: each copy button copies its own value alone', async () => {
+    const lines = (await seededResult<PingAnRecharge>('v4/veskwjs/pingan/account/getRechargeInfo'))
+      .accountInfo.value;
+    const context = await run.shellContext();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webOrigin() });
+    const { page, frame, screen } = await openShellOn(context, 'pa_wallet');
+    await screen('pa_wallet').getByText('充值').click();
+    const recharge = screen('pa_recharge');
+    await recharge.getByText('专属账户').waitFor();
+    const buttons = recharge.getByRole('button', { name: /^复制/ });
+    expect(await buttons.count()).toBe(lines.length);
+    for (const [i, line] of lines.entries()) {
+      await buttons.nth(i).click();
+      await expect.poll(() => clipboardText(page)).toBe(line.value);
+    }
+    expect(await frame.getByText('复制成功').count()).toBeGreaterThan(0);
+    for (const b of await buttons.all()) expect(await size(b)).toEqual({ width: 55, height: 30 });
   });
 });

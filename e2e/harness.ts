@@ -1,10 +1,13 @@
 import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import { loadEnv } from 'vite';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launchBrowser, phoneContext } from '../test/browser';
 
 export { launchBrowser, phoneContext };
 
 export const webOrigin = (): string => inject('webOrigin');
+/** The development user description, the one a host without a user of its own would send. */
+export const devUser = loadEnv('development', process.cwd(), '').VITE_DEV_USER ?? '';
 export const serviceUrl = (): string => inject('serviceUrl');
 
 /** Opens the module on its own (no host), optionally on a route with its argument (sent as JSON). */
@@ -37,6 +40,16 @@ export async function setFault(fault: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(fault),
   });
   if (!r.ok) throw new Error(`fault switch answered ${r.status}`);
+}
+
+/** The result of the development user's reply on one path, asked of the service directly. */
+export async function seededResult<T>(path: string, method: 'POST' | 'GET' = 'POST'): Promise<T> {
+  const r = await fetch(new URL(path, serviceUrl()), {
+    method,
+    headers: { 'vesk-user': devUser, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    body: method === 'POST' ? '{}' : undefined,
+  });
+  return ((await r.json()) as { result: T }).result;
 }
 
 /** Clears every armed fault of the development service. */

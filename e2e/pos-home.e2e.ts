@@ -1,12 +1,10 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { loadEnv } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NumberUtils, StringUtil } from '../src/utils/StringUtils';
-import { journey, moduleFrame, openModule, serviceUrl, setFault, webOrigin } from './harness';
+import { journey, moduleFrame, openModule, seededResult, setFault, webOrigin } from './harness';
 
 const ACCOUNT = 'v4/userService/yibaoSaas/getAccount';
 const DETAIL = 'v4/userService/yibaoSaas/getAccountInfo';
-const devUser = loadEnv('development', process.cwd(), '').VITE_DEV_USER ?? '';
 
 interface Account {
   balance: number;
@@ -16,16 +14,6 @@ interface Account {
   allShareAccout: number;
   shareAccoutText: string;
   shareAccoutDefault: number;
-}
-
-/** The development user's reply, asked of the service directly. */
-async function seeded<T>(path: string): Promise<T> {
-  const r = await fetch(new URL(path, serviceUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'vesk-user': devUser },
-    body: '{}',
-  });
-  return ((await r.json()) as { result: T }).result;
 }
 
 /** Counts what the module, in any frame of the page, sends to one endpoint. */
@@ -57,7 +45,7 @@ const run = journey();
 let account: Account;
 
 beforeAll(async () => {
-  account = await seeded<Account>(ACCOUNT);
+  account = await seededResult<Account>(ACCOUNT);
 });
 
 interface Opened {
@@ -246,7 +234,7 @@ describe('merchant detail', () => {
   }
 
   it('the merchant card opens ten rows in three boxes, values as received, no line under the last of each box', async () => {
-    const d = await seeded<Detail>(DETAIL);
+    const d = await seededResult<Detail>(DETAIL);
     const { frame } = await open();
     await home(frame).locator('.pos-wallet-merchant').click();
     const page = frame.locator('.vesk-page[data-route="yeepay_pos_detail"]');
