@@ -164,11 +164,15 @@ export function screenHarness(): ScreenHarness {
           }),
         back,
         opened: () =>
-          waitFor(() => {
-            const pages = document.querySelectorAll(`.vesk-page[data-route="${nav.top()?.name ?? ''}"]`);
-            if ((pages[pages.length - 1]?.childElementCount ?? 0) === 0)
-              throw new Error('screen not drawn yet');
-          }),
+          waitFor(
+            () => {
+              const pages = document.querySelectorAll(`.vesk-page[data-route="${nav.top()?.name ?? ''}"]`);
+              if ((pages[pages.length - 1]?.childElementCount ?? 0) === 0)
+                throw new Error('screen not drawn yet');
+            },
+            // A screen's code is fetched on its first push, which a busy test run may take seconds to build.
+            { timeout: 10_000 },
+          ),
         async openedBy(text) {
           await user.click(screen.getByText(text));
           const opened = nav.top()?.name;

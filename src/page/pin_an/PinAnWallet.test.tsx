@@ -26,6 +26,7 @@ describe('Ping An home against the service', () => {
   it('an account in use: figures, personal badge, both buttons and the menu, each tap where it belongs', async () => {
     const home = await seededHome(TOKEN_1);
     const shown = harness.render('pa_wallet');
+    await shown.opened();
     const balance = NumberUtils.double2String(home.balance) ?? '';
     await screen.findByText(balance);
     await settled(shown);
@@ -49,6 +50,7 @@ describe('Ping An home against the service', () => {
 
   it('a terminated enterprise account: grey card, enterprise badge, no buttons, and 重新签约 opens signing', async () => {
     const shown = harness.render('pa_wallet', { token: TOKEN_2 });
+    await shown.opened();
     await screen.findByText('重新签约');
     await settled(shown);
     expect(cardImage()).toContain('images/bg_pingan_jy.png');
@@ -64,6 +66,7 @@ describe('Ping An home against the service', () => {
   it('before the reply: placeholders, the personal badge, and 签约银行卡 does nothing', async () => {
     await fault({ delayMs: 500 });
     const shown = harness.render('pa_wallet');
+    await shown.opened();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shown.loading()).toBe(true);
     expect(placeholders()).toBe(2);
@@ -78,6 +81,7 @@ describe('Ping An home against the service', () => {
   it('while the host warms up: no request and no indicator, on the first load and on a resume', async () => {
     const before = await harness.requests(INFO);
     const shown = harness.render('pa_wallet', { host: { cache_status: () => true } });
+    await shown.opened();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     await shown.resume();
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -100,6 +104,7 @@ describe('Ping An home against the service', () => {
   ])('a reply with $name', async ({ result, figures, alt, terminated, balance }) => {
     await fault({ raw: JSON.stringify({ code: 0, msg: '成功', result }) });
     const shown = harness.render('pa_wallet');
+    await shown.opened();
     await settled(shown);
     expect(placeholders()).toBe(figures);
     if (balance) expect(screen.getByText(balance)).toBeTruthy();
@@ -110,6 +115,7 @@ describe('Ping An home against the service', () => {
 
   it('every resume loads again and the newest reply is shown', async () => {
     const shown = harness.render('pa_wallet');
+    await shown.opened();
     await settled(shown);
     const before = await harness.requests(INFO);
     await fault({ raw: JSON.stringify({ code: 0, msg: '成功', result: { balance: 1234.5 } }) });

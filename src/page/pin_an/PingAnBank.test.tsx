@@ -38,10 +38,12 @@ const barrier = () => userEvent.click(screen.getByTestId('presenter-barrier'));
 describe('Ping An bank card', () => {
   it('opened from the home with the seeded account: the card masked, and both notices for a balance above 0', async () => {
     const shown = harness.render('pa_wallet');
+    await shown.opened();
     await screen.findByText('签约银行卡');
     await settled(shown);
     await shown.user.click(screen.getByText('签约银行卡'));
-    await screen.findByText('中国工商银行');
+    await shown.opened();
+    expect(screen.getByText('中国工商银行')).toBeTruthy();
     expect(screen.getByText('张金福')).toBeTruthy();
     expect(screen.getByText('**** **** **** ***0 123')).toBeTruthy();
 

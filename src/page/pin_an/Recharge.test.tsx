@@ -24,6 +24,7 @@ describe('Ping An recharge against the service', () => {
   it('one block per account line, each copy button copying its own value alone, then style and tips', async () => {
     const info = await seeded();
     const shown = harness.render('pa_recharge');
+    await shown.opened();
     await screen.findByText('专属账户');
     await settled(shown);
     const lines = info.accountInfo.value;
@@ -69,6 +70,7 @@ describe('Ping An recharge against the service', () => {
     };
     await harness.fault(INFO, { raw: JSON.stringify({ code: 0, msg: '成功', result }) });
     const shown = harness.render('pa_recharge');
+    await shown.opened();
     await screen.findByText('专属账户');
     await settled(shown);
     expect(blocks()).toEqual([

@@ -34,6 +34,7 @@ describe('YeePay recharge against the service', () => {
     async ({ token }) => {
       const r = await seeded(token);
       const shown = harness.render('yeepay_recharge', { token });
+      await shown.opened();
       await screen.findByText('专属账户');
       await settled(shown);
       expect(rows().map(([label, , value]) => [label, value])).toEqual([
@@ -55,6 +56,7 @@ describe('YeePay recharge against the service', () => {
   it('复制 puts the five labelled lines on the clipboard, each ended by a line break, and says so', async () => {
     await harness.fault(RECHARGE, { raw: reply({}) });
     const shown = harness.render('yeepay_recharge');
+    await shown.opened();
     await screen.findByText('专属账户');
     await shown.user.click(screen.getByRole('button', { name: '复制' }));
     expect(await navigator.clipboard.readText()).toBe(
@@ -65,7 +67,8 @@ describe('YeePay recharge against the service', () => {
 
   it('an empty notes list ends the card with the 充值说明 row', async () => {
     await harness.fault(RECHARGE, { raw: reply({ rechargeDes: [] }) });
-    harness.render('yeepay_recharge');
+    const shown = harness.render('yeepay_recharge');
+    await shown.opened();
     await screen.findByText('专属账户');
     expect(card()?.lastElementChild?.textContent).toBe('充值说明支持银行');
   });
@@ -91,6 +94,7 @@ describe('YeePay recharge against the service', () => {
   it('loads once: a return to the foreground asks for nothing', async () => {
     const before = await harness.requests(RECHARGE);
     const shown = harness.render('yeepay_recharge');
+    await shown.opened();
     await screen.findByText('专属账户');
     await settled(shown);
     await shown.resume();

@@ -39,6 +39,7 @@ describe('YeePay home against the service', () => {
   ])('$trader: the card and the menu show the summary', async ({ token }) => {
     const summary = await seeded(token);
     const shown = harness.render('yeepay_wallet', { token });
+    await shown.opened();
     await screen.findByText(NumberUtils.double2String(summary.balance) ?? '');
     await settled(shown);
     expect(screen.getByText(StringUtil.formatBank(summary.merchantNo))).toBeTruthy();
@@ -50,6 +51,7 @@ describe('YeePay home against the service', () => {
 
   it('each tap goes where it belongs once the summary is in', async () => {
     const shown = harness.render('yeepay_wallet');
+    await shown.opened();
     await settled(shown);
     await shown.user.click(screen.getByText('提现'));
     await shown.user.click(screen.getByText('结算账户'));
@@ -64,6 +66,7 @@ describe('YeePay home against the service', () => {
   it('before the reply: placeholders, 结算账户 reads "--" and ignores taps, the rest works', async () => {
     await fault({ delayMs: 600 });
     const shown = harness.render('yeepay_wallet');
+    await shown.opened();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shown.loading()).toBe(true);
     for (const text of ['-- -- -- --', '--.--', '开户时间:--']) expect(screen.getByText(text)).toBeTruthy();
@@ -79,6 +82,7 @@ describe('YeePay home against the service', () => {
   it('a ten-digit merchant number reads in groups of 4, 4 and 2; an empty bankInfo leaves the title alone', async () => {
     await fault({ raw: summaryReply({ merchantNo: '1008812345', bankInfo: '' }) });
     const shown = harness.render('yeepay_wallet');
+    await shown.opened();
     await screen.findByText('1008 8123 45');
     await settled(shown);
     expect(entryLines('结算账户')).toEqual(['结算账户']);
@@ -87,6 +91,7 @@ describe('YeePay home against the service', () => {
   it('while the host warms up: no request and no indicator', async () => {
     const before = await harness.requests(ACCOUNT);
     const shown = harness.render('yeepay_wallet', { host: { cache_status: () => true } });
+    await shown.opened();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shown.host.callsOf('cache_status')).toHaveLength(1);
     expect(await harness.requests(ACCOUNT)).toBe(before);
@@ -96,6 +101,7 @@ describe('YeePay home against the service', () => {
 
   it('every resume loads again and the newest reply is shown', async () => {
     const shown = harness.render('yeepay_wallet');
+    await shown.opened();
     await settled(shown);
     await fault({ raw: summaryReply({ balance: 1234.5 }) });
     await shown.resume();
