@@ -69,6 +69,31 @@ describe('ScreenLoadCore', () => {
     expect(indicator).toEqual({ shown: 2, closed: 2 });
   });
 
+  it.each([
+    ['the earlier answering first', [0, 1], ['B']],
+    ['the earlier answering last', [1, 0], ['B']],
+    // The later choice failed: the earlier one must not take its place.
+    ['the later failing', [0, -1], []],
+  ])('with latestOnly only the last choice is applied, %s', async (_, order, expected) => {
+    const { core, screen } = setup();
+    const replies = [deferred<string>(), deferred<string>()];
+    const choose = (i: number) => (run: LoadRun) =>
+      run.request(
+        () => replies[i]!.promise,
+        (v) => screen.push(v),
+        { latestOnly: true },
+      );
+    const runs = [core.run(choose(0)), core.run(choose(1))];
+    await flush();
+    for (const i of order) {
+      if (i < 0) replies[1]!.reject(new TypeError('fetch failed'));
+      else replies[i]!.resolve(i === 0 ? 'A' : 'B');
+      await flush();
+    }
+    await Promise.all(runs);
+    expect(screen).toEqual(expected);
+  });
+
   it('applies nothing once the screen is gone, but still closes its indicator', async () => {
     const { core, indicator, screen, loader } = setup();
     const reply = deferred<string>();

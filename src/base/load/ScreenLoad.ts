@@ -23,6 +23,11 @@ const defaultDeps: ScreenLoadDeps = {
 export interface RequestOptions {
   /** Show the loading indicator before the request and close every indicator when it completes. */
   indicator?: boolean;
+  /**
+   * Apply the value only while no newer run has started, shown or not: for a user's choice, where
+   * the last choice wins even before its own reply is in.
+   */
+  latestOnly?: boolean;
 }
 
 /** One run of a screen's loader: what it may still do to the screen. */
@@ -37,6 +42,8 @@ export interface LoadRun {
   readonly begun: Promise<FirstLoad> | null;
   /** The screen is still there and no newer run has put its result on it. */
   readonly live: boolean;
+  /** No run of this screen has started since this one. */
+  readonly latest: boolean;
   /**
    * Applies a result to the screen, unless the screen is gone or a newer run already showed its
    * own: an older reply that arrives last must not put older data back. True when applied.
@@ -98,6 +105,7 @@ export class ScreenLoadCore {
     const epoch = this.mountEpoch;
     const deps = this.deps;
     const live = () => this.mounted && this.mountEpoch === epoch && id >= this.shown;
+    const latest = () => id === this.issued;
     const show = (apply: () => void) => {
       if (!live()) return false;
       this.shown = id;
@@ -110,6 +118,9 @@ export class ScreenLoadCore {
       get live() {
         return live();
       },
+      get latest() {
+        return latest();
+      },
       show,
       async request<T>(call: () => Promise<T>, onValue: (value: T) => void, options: RequestOptions = {}) {
         const indicator = options.indicator ?? true;
@@ -118,6 +129,7 @@ export class ScreenLoadCore {
         await then4Api(
           (async () => call())(),
           (value) => {
+            if (options.latestOnly && !latest()) return;
             applied = show(() => onValue(value));
           },
           indicator ? { onComplete: deps.indicator.closeAll } : {},

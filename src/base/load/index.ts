@@ -14,3 +14,4 @@ export {
 } from './useScreenLoad';
 export { usePageCursor } from './usePageCursor';
 export { type FirstLoad } from './bootHandoff';
+export { useScreenRunner, type ScreenRunner } from './useScreenRunner';
