@@ -56,9 +56,18 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
     () => import('./yeepay_pos/YeePayPosDetail').then((m) => m.YeePayPosDetail),
     'YeePayPosDetail',
   ),
-  yeepay_pos_refund_list: placeholder('RefundListPage'),
-  yeepay_pos_add_refund: placeholder('AddRefundPage'),
-  yeepay_pos_refund_detail: placeholder('RefundDetailPage'),
+  yeepay_pos_refund_list: lazyScreen(
+    () => import('./yeepay_pos/RefundListPage').then((m) => m.RefundListPage),
+    'RefundListPage',
+  ),
+  yeepay_pos_add_refund: lazyScreen(
+    () => import('./yeepay_pos/AddRefundPage').then((m) => m.AddRefundPage),
+    'AddRefundPage',
+  ),
+  yeepay_pos_refund_detail: lazyScreen(
+    () => import('./yeepay_pos/RefundDetailPage').then((m) => m.RefundDetailPage),
+    'RefundDetailPage',
+  ),
   yeepay_pos_bill_list: placeholder('YeePayPosBillList'),
   yeepay_pos_bill_detail: lazyScreen(
     () => import('./yeepay_pos/YeePayPosBillDetail').then((m) => m.YeePayPosBillDetail),
