@@ -148,6 +148,7 @@ describe('apply for refund against the service', () => {
     await waitFor(() => expect(shown.nav.top()?.name).toBe('yeepay_pos_refund_list'));
     expect(textToasts()).toEqual([{ text: '已发起退款申请', align: 0.6 }]);
     expect(await harness.requests(APPLY)).toBe(applied + 1);
+    expect(await harness.lastBody(APPLY)).toBe(`{"amount":100.0,"orderNo":"${order.oldOrderNo}"}`);
     await waitFor(async () => expect(await harness.requests(LIST)).toBe(lists + 1));
     const after = await detailOf(order.oldOrderNo);
     expect(after.orderDetail.canBackAmount).toBe(0);
