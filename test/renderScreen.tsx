@@ -8,6 +8,7 @@ import { dismissAllOverlays, setLayerSource } from '../src/base/widget/presenter
 import { publishBoot } from '../src/base/load/bootHandoff';
 import { startBoot } from '../src/boot/startBoot';
 import { AppFrame } from '../src/MyApp';
+import { prefetchScreens } from '../src/page/routes';
 import { setBridgeTransport } from '../src/platform/bridge/current';
 import { config } from '../src/platform/config';
 import { Navigator, type RouteName } from '../src/platform/navigator';
@@ -92,7 +93,9 @@ export function screenHarness(): ScreenHarness {
   setBridgeTransport(host);
 
   beforeAll(async () => {
-    service = await startTestService({ faults: true });
+    // Every screen's code up front: under a loaded machine a screen's first import can outlast the
+    // tests' waits, and what is tested is the screen, not the fetch of its code.
+    [service] = await Promise.all([startTestService({ faults: true }), prefetchScreens()]);
     config.devBaseUrl = service.url;
   });
   afterAll(async () => {

@@ -85,6 +85,6 @@ export const INITIAL_ROUTE: RouteName = 'yeepay_pos_wallet';
  * Fetches the code of every lazily loaded screen once the first screen has settled, so that a later
  * push does not show an empty page for a round trip. A failed fetch is simply tried again on push.
  */
-export function prefetchScreens(): void {
-  for (const load of loaders) load().catch(() => {});
+export function prefetchScreens(): Promise<void> {
+  return Promise.all(loaders.map((load) => load().catch(() => {}))).then(() => {});
 }

@@ -14,9 +14,6 @@ const DETAIL = `${POS}getBackDetail`;
 const APPLY = `${POS}applyBack`;
 const harness = screenHarness();
 
-// The screens' code is fetched on first push; fetched here once, no test waits on a cold transform.
-beforeAll(() => Promise.all([import('./RefundListPage'), import('./AddRefundPage')]));
-
 type Order = YeePayPosCanRefundListRsp.PosRecords;
 
 const used = new Set<string>();

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../api/model2/BaseResponse2';
 import { YeePayPosCanRefundListRsp } from '../../api/model2/YeePayPosCanRefundListRsp';
 import { YeePayPosRefundDetailRsp } from '../../api/model2/YeePayPosRefundDetailRsp';
@@ -9,9 +9,6 @@ import { act, screen, screenHarness, waitFor } from '../../../test/renderScreen'
 const POS = 'v4/userService/yibaoSaas/';
 const DETAIL = `${POS}getBackDetail`;
 const harness = screenHarness();
-
-// The screens' code is fetched on first push; fetched here once, no test waits on a cold transform.
-beforeAll(() => Promise.all([import('./RefundDetailPage')]));
 
 const page = () => document.querySelector<HTMLElement>('[data-route="yeepay_pos_refund_detail"]')!;
 const entries = () => [...page().querySelectorAll('.refund-detail-entry')];

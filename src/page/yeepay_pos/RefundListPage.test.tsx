@@ -1,13 +1,10 @@
 import { fireEvent } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resultOf } from '../../../service/testing/harness';
 import { act, screen, screenHarness, waitFor } from '../../../test/renderScreen';
 
 const LIST = 'v4/userService/yibaoSaas/getBackList';
 const harness = screenHarness();
-
-// The screens' code is fetched on first push; fetched here once, no test waits on a cold transform.
-beforeAll(() => Promise.all([import('./RefundListPage'), import('./AddRefundPage')]));
 
 const page = () => document.querySelector('[data-route="yeepay_pos_refund_list"]');
 const cards = () => [...(page()?.querySelectorAll('.refund-list-card') ?? [])];
