@@ -81,6 +81,12 @@ async function requestRecord(serviceUrl: string, path: string): Promise<object> 
 
 const isText = (t: ToastItem): t is Extract<ToastItem, { kind: 'text' }> => t.kind === 'text';
 
+const apiModules = import.meta.glob(['../src/api/**/*.ts', '!../src/api/**/*.test.ts']);
+
+function prefetchApi(): Promise<unknown> {
+  return Promise.all(Object.values(apiModules).map((load) => load()));
+}
+
 /**
  * Screen-level tests: each screen mounted in the real app frame on its route name, with a fake host
  * behind the bridge and the development service on a free port of this process. Call once at the top
@@ -93,9 +99,9 @@ export function screenHarness(): ScreenHarness {
   setBridgeTransport(host);
 
   beforeAll(async () => {
-    // Every screen's code up front: under a loaded machine a screen's first import can outlast the
-    // tests' waits, and what is tested is the screen, not the fetch of its code.
-    [service] = await Promise.all([startTestService({ faults: true }), prefetchScreens()]);
+    // Every screen's and every endpoint client's code up front: on a loaded machine a first import
+    // can outlast the tests' waits, and what is tested is the screen, not the fetch of its code.
+    [service] = await Promise.all([startTestService({ faults: true }), prefetchScreens(), prefetchApi()]);
     config.devBaseUrl = service.url;
   });
   afterAll(async () => {
