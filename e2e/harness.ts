@@ -58,6 +58,20 @@ export async function clearFaults(): Promise<void> {
   if (url) await fetch(new URL('__test/faults', url), { method: 'DELETE' });
 }
 
+const devUser = loadEnv('development', process.cwd(), '').VITE_DEV_USER ?? '';
+
+/** The "result" of a POST to the development service as the development user, whom the shell logs in. */
+export async function serviceResult<T>(path: string, body: unknown = {}): Promise<T> {
+  const r = await fetch(new URL(path, serviceUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'vesk-user': devUser },
+    body: JSON.stringify(body),
+  });
+  const reply = (await r.json()) as { code: number; msg: string; result: T };
+  if (reply.code !== 0) throw new Error(`${path} answered ${reply.code} ${reply.msg}`);
+  return reply.result;
+}
+
 /** How many requests the development service has had on one path since it started. */
 export async function serviceRequests(path: string): Promise<number> {
   const r = await fetch(new URL(`__test/requests?path=${encodeURIComponent(path)}`, serviceUrl()));
