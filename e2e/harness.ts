@@ -58,8 +58,6 @@ export async function clearFaults(): Promise<void> {
   if (url) await fetch(new URL('__test/faults', url), { method: 'DELETE' });
 }
 
-const devUser = loadEnv('development', process.cwd(), '').VITE_DEV_USER ?? '';
-
 /** The "result" of a POST to the development service as the development user, whom the shell logs in. */
 export async function serviceResult<T>(path: string, body: unknown = {}): Promise<T> {
   const r = await fetch(new URL(path, serviceUrl()), {
