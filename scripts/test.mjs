@@ -23,7 +23,10 @@ if (cjk.trim() === '') {
 }
 
 const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  // Two projects: the module and the shell without Node's types, the rest with them. Each is
+  // checked whole every time (no incremental state that a copied node_modules could carry over).
+  ['type check (browser code)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']],
+  ['type check (Node code)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']],
   ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['tests', 'npx', ['vitest', 'run']],

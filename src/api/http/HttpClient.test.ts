@@ -6,12 +6,18 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
+import * as undici from 'undici';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setProxySetting } from '../../platform/proxySetting';
 import { HttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
 import { sendRequest } from './sendRequest';
 import type { HttpRequest } from './types';
+import type { UndiciSurface } from './transport';
+
+// The client declares what it uses of undici itself (browser code must not see Node's types); the
+// type check of this line holds that declaration to the real library.
+const _undiciFits: UndiciSurface<undici.Dispatcher> = undici;
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 

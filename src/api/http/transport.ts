@@ -1,4 +1,3 @@
-import type * as Undici from 'undici';
 import { getProxySetting } from '../../platform/proxySetting';
 import { proxyUrlOf } from './proxyRule';
 import { isNodeRuntime } from './runtime';
@@ -23,6 +22,23 @@ export type Send = (url: string, init: SendInit) => Promise<SendReply>;
 // undici, and in a web view the platform's own network stack applies the device proxy.
 const UNDICI = 'undici';
 
+interface DispatcherOptions {
+  headersTimeout: number;
+  bodyTimeout: number;
+  connect: { timeout?: number };
+}
+
+/**
+ * The part of undici the client uses, `Dispatcher` standing for undici's own. Declared here rather
+ * than taken from undici's types, which bring Node's globals into the browser code's type check;
+ * the tests check that undici fits it.
+ */
+export interface UndiciSurface<Dispatcher = unknown> {
+  Agent: new (options: DispatcherOptions) => Dispatcher;
+  ProxyAgent: new (options: DispatcherOptions & { uri: string }) => Dispatcher;
+  fetch(url: string, init: SendInit & { dispatcher: Dispatcher }): Promise<SendReply>;
+}
+
 /**
  * Node: undici's own fetch with a dispatcher made once per client — through the host's proxy
  * when one is set, else direct. Certificates are validated as usual (no TLS options are relaxed).
@@ -30,14 +46,14 @@ const UNDICI = 'undici';
  * may take as long as it takes.
  */
 async function nodeSend(connectTimeoutMs: number): Promise<Send> {
-  const undici: typeof Undici = await import(/* @vite-ignore */ UNDICI);
+  const undici: UndiciSurface = await import(/* @vite-ignore */ UNDICI);
   const proxy = proxyUrlOf(getProxySetting());
   const common = {
     headersTimeout: 0,
     bodyTimeout: 0,
     connect: connectTimeoutMs > 0 ? { timeout: connectTimeoutMs } : {},
   };
-  const dispatcher: Undici.Dispatcher =
+  const dispatcher =
     proxy === null ? new undici.Agent(common) : new undici.ProxyAgent({ uri: proxy, ...common });
   return (url, init) =>
     undici.fetch(url, {
