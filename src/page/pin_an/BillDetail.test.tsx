@@ -16,6 +16,7 @@ describe('bill details against the service', () => {
     ['yeepay_bill_detail', YP, 9007199254740995n, '交易时间'],
   ] as const)('%s sends an id above 2^53 exactly and shows that bill', async (route, path, id, label) => {
     const shown = harness.render(route, { argument: { id } });
+    await shown.opened();
     await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
     await settled(shown);
     expect(await harness.lastBody(path)).toBe(`{"id":${id}}`);
