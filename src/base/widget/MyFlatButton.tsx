@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -25,10 +26,37 @@ interface Ripple {
   r: number;
 }
 
+// The splash's run; the CSS keyframes take their duration from here.
+const INK_MS = 450;
+// A page covered, hidden or made inert in the frame of the tap never runs or ends its animations,
+// so each splash also goes on a timer; the slack lets a late-starting animation finish unclipped.
+const INK_REMOVE_MS = INK_MS * 2;
+
+/** One splash; it leaves when its animation ends, or at the latest on its timer. */
+function Ink({ ripple, onDone }: { ripple: Ripple; onDone: (id: number) => void }) {
+  useEffect(() => {
+    const timer = setTimeout(() => onDone(ripple.id), INK_REMOVE_MS);
+    return () => clearTimeout(timer);
+  }, [ripple.id, onDone]);
+  const { x, y, r } = ripple;
+  return (
+    <span
+      className="vesk-ink"
+      aria-hidden="true"
+      style={{ left: x - r, top: y - r, width: r * 2, height: r * 2, animationDuration: `${INK_MS}ms` }}
+      onAnimationEnd={() => onDone(ripple.id)}
+    />
+  );
+}
+
 /** Makes any view tappable with an ink splash spreading from the touch point. */
 export function MyFlatButton({ onTap, child, children, label, style, className }: MyFlatButtonProps) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const next = useRef(0);
+  const [removeInk] = useState(
+    () => (id: number) =>
+      setRipples((rs) => (rs.some((x) => x.id === id) ? rs.filter((x) => x.id !== id) : rs)),
+  );
   const enabled = typeof onTap === 'function';
   const splash = (e: PointerEvent<HTMLDivElement>) => {
     if (!enabled) return;
@@ -59,13 +87,7 @@ export function MyFlatButton({ onTap, child, children, label, style, className }
     >
       {child ?? children}
       {ripples.map((r) => (
-        <span
-          key={r.id}
-          className="vesk-ink"
-          aria-hidden="true"
-          style={{ left: r.x - r.r, top: r.y - r.r, width: r.r * 2, height: r.r * 2 }}
-          onAnimationEnd={() => setRipples((rs) => rs.filter((x) => x.id !== r.id))}
-        />
+        <Ink key={r.id} ripple={r} onDone={removeInk} />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorView, type HistoryLike } from '../../platform/navigator';
 import { BaseAppbar } from './BaseAppbar';
@@ -59,6 +59,28 @@ describe('buttons', () => {
     b.focus();
     await userEvent.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  // A tap that covers its own page (a push) leaves an animation that never runs to its end.
+  it.each([
+    ['its animation never ends', () => vi.advanceTimersByTime(900)],
+    ['its animation ends', (ink: Element) => fireEvent.animationEnd(ink)],
+  ])('MyFlatButton takes its splash away when %s', (_, settle) => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<MyFlatButton onTap={() => {}} child={<span>行</span>} />);
+      const b = screen.getByRole('button', { name: '行' });
+      fireEvent.pointerDown(b, { clientX: 5, clientY: 5 });
+      fireEvent.pointerDown(b, { clientX: 9, clientY: 9 });
+      const inks = container.querySelectorAll('.vesk-ink');
+      expect(inks).toHaveLength(2);
+      act(() => {
+        for (const ink of inks) settle(ink);
+      });
+      expect(container.querySelectorAll('.vesk-ink')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
