@@ -13,6 +13,8 @@ function createNavigator(): Navigator {
   nav.addObserver(toastNavigatorObserver);
   const first = startRouteFrom(window.location.search);
   nav.start(first.name, first.argument);
+  if (import.meta.env.VITE_SOAK_PROBE === '1')
+    void import('./liveCounts').then((m) => m.exposeLiveCounts(nav));
   return nav;
 }
 

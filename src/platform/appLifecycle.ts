@@ -52,3 +52,7 @@ export function onAppLifecycle(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+export function appLifecycleListenerCount(): number {
+  return listeners.size;
+}

@@ -29,6 +29,13 @@ export class RouteObserver implements NavigatorObserver {
     }
   }
 
+  /** States subscribed, over all routes. */
+  subscriptionCount(): number {
+    let n = 0;
+    for (const set of this.subscribers.values()) n += set.size;
+    return n;
+  }
+
   didPush(route: PageRoute, previous: PageRoute | null): void {
     if (previous) for (const a of this.subscribers.get(previous.key) ?? []) a.didPushNext?.();
     void route;

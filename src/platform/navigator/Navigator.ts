@@ -94,6 +94,17 @@ export class Navigator<Name extends string = RouteName> {
     return result;
   }
 
+  /** What it holds right now; read by the soak benchmark's build to find what a session leaves behind. */
+  liveCounts() {
+    return {
+      observers: this.observers.length,
+      subscribers: this.listeners.size,
+      pages: this.stack.length,
+      layers: this.layers.length,
+      queuedHistoryOps: this.queue.length,
+    };
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

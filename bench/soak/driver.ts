@@ -1,0 +1,168 @@
+import type { CDPSession, Page } from 'playwright-core';
+import type { Closer, Step, Stop, Target } from './tour';
+
+// A tap or a wait that takes this long means the tour has lost its way.
+const STEP_TIMEOUT_MS = 10_000;
+
+/**
+ * Runs in the page: finds a target in the top page or the top overlay, and tells when it stands
+ * still where a finger can reach it. Done in the page, in one call per wait, because five hundred
+ * tours of locator round trips and actionability checks would take the better part of an hour.
+ * Plain text for the same reason as the probe.
+ */
+export const DRIVER_SCRIPT = `(() => {
+  const TOP_PAGE = '.vesk-page:not([hidden])';
+  const TOP_OVERLAY = '[data-testid="presenter-layer"]:not([inert])';
+  const shown = (e) => e.getClientRects().length > 0;
+  const ownText = (e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.nodeValue.trim() === t.text);
+  let t;
+  const find = (target) => {
+    t = target;
+    const scope = document.querySelector(t.layer === 'overlay' ? TOP_OVERLAY : TOP_PAGE);
+    if (!scope) return null;
+    let all;
+    if (t.css) all = [...scope.querySelectorAll(t.css)].filter((e) => !t.hasNot || !e.textContent.includes(t.hasNot));
+    else if (t.text) all = [...scope.querySelectorAll('*')].filter(ownText);
+    else all = [...scope.querySelectorAll('button, [role="' + t.role + '"]')].filter(
+      (e) => (e.getAttribute('aria-label') ?? e.textContent.trim()) === t.name);
+    return all.find(shown) ?? null;
+  };
+  window.__soakFind = (target) => find(target) !== null;
+  let last = '';
+  // The centre of the target once it is on screen, unmoved since the last frame and on top there.
+  window.__soakReach = (target) => {
+    const e = find(target);
+    if (!e) return null;
+    e.scrollIntoView({ block: 'nearest' });
+    const r = e.getBoundingClientRect();
+    const x = r.left + r.width / 2, y = r.top + r.height / 2;
+    const key = r.left + ',' + r.top + ',' + r.width + ',' + r.height;
+    // Only dialogs and sheets move as they open; pages stand still from their first frame.
+    const still = t.layer !== 'overlay' || key === last;
+    last = key;
+    const hit = document.elementFromPoint(x, y);
+    return still && hit && (hit === e || e.contains(hit)) ? { x, y } : null;
+  };
+  // The stack holds this many pages with this route on top, titled, loaded, showing its mark.
+  window.__soakArrived = (route, depth, ready) => {
+    const pages = document.querySelectorAll('.vesk-page');
+    const top = pages[pages.length - 1];
+    if (pages.length !== depth || !top || top.getAttribute('data-route') !== route || top.hidden) return false;
+    if (!top.querySelector('h1') || document.querySelector('[data-testid="toast-loading"]')) return false;
+    return !ready || find(ready) !== null;
+  };
+})();`;
+
+/** Drives one page through the tour as a finger and the system back gesture would. */
+export class TourDriver {
+  private readonly children = new Map<string, Stop[]>();
+
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    stops: readonly Stop[],
+  ) {
+    for (const s of stops) {
+      if (s.from === null) continue;
+      const list = this.children.get(s.from) ?? [];
+      list.push(s);
+      this.children.set(s.from, list);
+    }
+  }
+
+  /** Waits for a start screen to show its data, as on arrival. */
+  async arrive(root: Stop): Promise<void> {
+    await this.arrived(root.route, 1, root.ready);
+  }
+
+  /** The screens opened straight from this one. */
+  below(route: string): readonly Stop[] {
+    return this.children.get(route) ?? [];
+  }
+
+  /**
+   * One tour from a start screen: its visit, then every screen below it, depth first; with a branch,
+   * only that one of the screens opened from the start screen.
+   */
+  async tour(root: Stop, n: number, branch: Stop | null): Promise<void> {
+    await this.visit(root, 1, n, branch);
+  }
+
+  private async visit(stop: Stop, depth: number, n: number, branch: Stop | null = null): Promise<void> {
+    for (const step of stop.visit ?? []) await this.step(step, n);
+    for (const child of branch ? [branch] : this.below(stop.route)) {
+      if (!child.open) throw new Error(`${child.route} has no tap that opens it`);
+      await this.tap(child.open);
+      await this.arrived(child.route, depth + 1, child.ready);
+      await this.visit(child, depth + 1, n);
+      // The bar's back button and the back gesture in turn, so that both are taken on every screen.
+      if (n % 2 === 0) await this.tap({ css: '.vesk-appbar-back' });
+      else await this.gesture();
+      await this.arrived(stop.route, depth);
+    }
+  }
+
+  private async step(step: Step, n: number): Promise<void> {
+    if ('tap' in step) return this.tap(step.tap);
+    if ('waitFor' in step) return this.until(step.waitFor);
+    if ('swipe' in step) return this.swipe(step.swipe, step.dy);
+    await this.tap(step.overlay);
+    await this.until(step.ready);
+    await this.close(step.closers[n % step.closers.length]!);
+    await (await this.waitIn(`document.querySelector('[data-testid="presenter-layer"]') === null`)).dispose();
+  }
+
+  private async close(closer: Closer): Promise<void> {
+    if (closer === 'gesture') return this.gesture();
+    // The barrier's top edge stands above any dialog or sheet.
+    if (closer === 'barrier') return this.touch(195, 40);
+    return this.tap(closer);
+  }
+
+  private async gesture(): Promise<void> {
+    await this.page.evaluate('window.history.back()');
+  }
+
+  private async tap(t: Target): Promise<void> {
+    const { x, y } = await this.reach(t);
+    await this.touch(x, y);
+  }
+
+  private async touch(x: number, y: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  private async swipe(t: Target, dy: number): Promise<void> {
+    const { x, y } = await this.reach(t);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const steps = 5;
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((r) => setTimeout(r, 16));
+      const point = { x, y: y + (dy * i) / steps };
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  private async reach(t: Target): Promise<{ x: number; y: number }> {
+    const handle = await this.waitIn(`window.__soakReach(${JSON.stringify(t)})`);
+    const at = (await handle.jsonValue()) as { x: number; y: number };
+    await handle.dispose();
+    return at;
+  }
+
+  private async until(t: Target): Promise<void> {
+    await (await this.waitIn(`window.__soakFind(${JSON.stringify(t)})`)).dispose();
+  }
+
+  private async arrived(route: string, depth: number, ready?: Target): Promise<void> {
+    const args = [route, depth, ready ?? null].map((a) => JSON.stringify(a)).join(', ');
+    await (await this.waitIn(`window.__soakArrived(${args})`)).dispose();
+  }
+
+  /** Checked on every frame: a later check would only add its polling interval to every step. */
+  private waitIn(expression: string) {
+    return this.page.waitForFunction(expression, undefined, { timeout: STEP_TIMEOUT_MS, polling: 'raf' });
+  }
+}

@@ -1,0 +1,231 @@
+// A trader's long day: the production build, on a phone profile against the development service,
+// toured hundreds of times through every screen; what stays behind is printed as one JSON line.
+// One session per start screen (the host may start the module on each), all in one browser.
+// Usage: npm run bench:soak [-- --tours N] [--only ROUTE]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { startService } from '../../service/app';
+import { freePort, launchBrowser, phoneContext } from '../../test/browser';
+import { serveStatic } from '../startup/staticServer';
+import { round1, summarise } from '../startup/stats';
+import { DRIVER_SCRIPT, TourDriver } from './driver';
+import { PROBE_SCRIPT, growth, objectSizes, read, slope, type Reading } from './probe';
+import { TOUR, type Stop } from './tour';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const OUT = join(ROOT, 'bench/out/soak');
+const CHECKPOINTS = [0, 1, 100, 250, 500];
+const SAMPLE_EVERY = 10;
+// The heap settles over the first tours (code compiled, caches filled); the slope is taken after.
+const SLOPE_FROM = 50;
+const HEAP_SLOPE_GOAL = 1024;
+// Past the lazily loaded screens' prefetch after start and the longest tap splash.
+const SETTLE_MS = 3500;
+
+function argTours(): number {
+  const i = process.argv.indexOf('--tours');
+  const n = i >= 0 ? Number(process.argv[i + 1]) : 500;
+  if (!Number.isInteger(n) || n < 1) throw new RangeError('--tours must be a positive integer');
+  return n;
+}
+
+/** `--only NAME` keeps the sessions that visit that screen. */
+function argOnly(): string | null {
+  const i = process.argv.indexOf('--only');
+  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
+}
+
+interface SessionResult {
+  start: string;
+  screens: string[];
+  tourMs: ReturnType<typeof summarise>;
+  readings: Record<number, Reading>;
+  heapSlopeBytesPerTour: number | null;
+  /** Growth of the JavaScript objects alone from the slope's start to the end, per tour. */
+  objectsBytesPerTour: number | null;
+  objectsGrew: Array<[string, number]>;
+  pageErrors: string[];
+  consoleErrors: string[];
+}
+
+/** A start screen toured with every screen below it, or with one branch of them. */
+interface Plan {
+  root: Stop;
+  branch: Stop | null;
+}
+
+function screensOf({ root, branch }: Plan): string[] {
+  const out = branch ? [root.route, branch.route] : [root.route];
+  for (const s of TOUR)
+    if (s.from !== null && s.from !== root.route && out.includes(s.from) && !out.includes(s.route))
+      out.push(s.route);
+  return out;
+}
+
+/**
+ * One session per branch below each start screen: a whole tree toured 500 times in one page takes
+ * far longer than the ten minutes this benchmark may run, while branches side by side visit every
+ * screen as often and keep each page's figures its own.
+ */
+function plans(): Plan[] {
+  const out: Plan[] = [];
+  for (const root of TOUR.filter((s) => s.from === null)) {
+    const branches = TOUR.filter((s) => s.from === root.route);
+    if (branches.length === 0) out.push({ root, branch: null });
+    for (const branch of branches) out.push({ root, branch });
+  }
+  return out;
+}
+
+async function session(browser: Browser, origin: string, plan: Plan, tours: number): Promise<SessionResult> {
+  const { root, branch } = plan;
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const pageErrors: string[] = [];
+    const consoleErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await page.addInitScript({ content: PROBE_SCRIPT });
+    await page.addInitScript({ content: DRIVER_SCRIPT });
+    await page.goto(`${origin}/?route=${encodeURIComponent(root.route)}`);
+    const driver = new TourDriver(page, cdp, TOUR);
+    await driver.arrive(root);
+    await page.waitForTimeout(SETTLE_MS);
+
+    const readings: Record<number, Reading> = {};
+    const heap: Array<[number, number]> = [];
+    const took: number[] = [];
+    const sample = async (n: number) => {
+      if (CHECKPOINTS.includes(n) || n === tours) await page.waitForTimeout(SETTLE_MS);
+      const r = await read(page, cdp);
+      if (CHECKPOINTS.includes(n) || n === tours) readings[n] = r;
+      if (n >= SLOPE_FROM) heap.push([n, r.heapKB * 1024]);
+    };
+    await sample(0);
+    let objectsFrom: Map<string, number> | null = null;
+    let objects: ReturnType<typeof growth> | null = null;
+    for (let n = 1; n <= tours; n++) {
+      const t0 = performance.now();
+      await driver.tour(root, n, branch);
+      took.push(performance.now() - t0);
+      if (n === 1 || n % SAMPLE_EVERY === 0 || CHECKPOINTS.includes(n) || n === tours) await sample(n);
+      if (n === SLOPE_FROM) objectsFrom = await objectSizes(cdp);
+    }
+    if (objectsFrom && tours > SLOPE_FROM) objects = growth(objectsFrom, await objectSizes(cdp));
+    return {
+      start: root.route,
+      screens: screensOf(plan),
+      tourMs: summarise(took),
+      readings,
+      heapSlopeBytesPerTour: heap.length >= 2 ? Math.round(slope(heap)) : null,
+      objectsBytesPerTour: objects ? Math.round(objects.bytes / (tours - SLOPE_FROM)) : null,
+      objectsGrew: objects?.top ?? [],
+      pageErrors,
+      consoleErrors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figures a reader compares, and whether the session met the goals. */
+function verdict(s: SessionResult, tours: number) {
+  const first = s.readings[1];
+  const last = s.readings[tours];
+  const elementsBack = first !== undefined && last !== undefined && last.elements === first.elements;
+  const heapOk = s.heapSlopeBytesPerTour === null || s.heapSlopeBytesPerTour <= HEAP_SLOPE_GOAL;
+  return { elementsBack, heapOk, noErrors: s.pageErrors.length === 0 };
+}
+
+function compact(r: Reading) {
+  return {
+    elements: r.elements,
+    heapKB: r.heapKB,
+    domNodes: r.domNodes,
+    jsEventListeners: r.jsEventListeners,
+    timeouts: r.live.timeouts,
+    intervals: r.live.intervals,
+    animationFrames: r.live.animationFrames,
+    windowListeners: r.live.windowListeners,
+    documentListeners: r.live.documentListeners,
+    observers: r.live.observers,
+    ...r.module,
+  };
+}
+
+async function main(): Promise<void> {
+  const tours = argTours();
+  const started = performance.now();
+  const webPort = await freePort();
+  const webOrigin = `http://127.0.0.1:${webPort}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-soak-'));
+  const service = await startService({
+    port: await freePort(),
+    dbFile: join(dataDir, 'soak.sqlite'),
+    corsOrigins: [webOrigin],
+  });
+  try {
+    process.env.VITE_DEV_BASE_URL = service.url;
+    process.env.VITE_SOAK_PROBE = '1';
+    const { build } = await import('vite');
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+    const web = await serveStatic(OUT, {}, webPort);
+    const browser = await launchBrowser();
+    try {
+      // Side by side: each session is its own page, renderer and heap.
+      const only = argOnly();
+      const chosen = plans().filter((p) => only === null || screensOf(p).includes(only));
+      const results = await Promise.all(chosen.map((p) => session(browser, web.origin, p, tours)));
+      const sessions = results.map((s) => {
+        const v = verdict(s, tours);
+        const first = s.readings[1];
+        const last = s.readings[tours];
+        const listenerTypes =
+          first &&
+          last &&
+          JSON.stringify(first.live.listenersByType) !== JSON.stringify(last.live.listenersByType)
+            ? { first: first.live.listenersByType, last: last.live.listenersByType }
+            : undefined;
+        return {
+          start: s.start,
+          screens: s.screens,
+          tourMs: s.tourMs,
+          at: Object.fromEntries(Object.entries(s.readings).map(([n, r]) => [n, compact(r)])),
+          heapSlopeBytesPerTour: s.heapSlopeBytesPerTour,
+          objectsBytesPerTour: s.objectsBytesPerTour,
+          objectsGrew: s.objectsGrew,
+          ...(listenerTypes ? { listenerTypes } : {}),
+          pageErrors: s.pageErrors.slice(0, 5),
+          pageErrorCount: s.pageErrors.length,
+          consoleErrorCount: s.consoleErrors.length,
+          consoleErrors: [...new Set(s.consoleErrors)].slice(0, 5),
+          goals: v,
+        };
+      });
+      console.log(
+        JSON.stringify({
+          bench: 'soak',
+          profile: { viewport: '390x844@3', touch: true },
+          tours,
+          seconds: round1((performance.now() - started) / 1000),
+          goalsMet: sessions.every((s) => s.goals.elementsBack && s.goals.heapOk && s.goals.noErrors),
+          sessions,
+        }),
+      );
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+  } finally {
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,93 @@
+// The soak's tour: one row per screen. A row says which screen it is opened from and by what tap,
+// what shows that it has loaded, and what a user does on it; the runner walks the rows depth first
+// from each start screen, leaving every screen in turn by the bar's back button and the back gesture.
+
+/** Something to tap or wait for, in the top page or in the top dialog or sheet. */
+export type Target = (
+  | { css: string; /** skip elements whose text holds this */ hasNot?: string }
+  | { text: string }
+  | { role: 'button'; name: string }
+) & { layer?: 'page' | 'overlay' };
+
+/** How a dialog or sheet is closed: a tap on one of its controls, the barrier, or the back gesture. */
+export type Closer = Target | 'barrier' | 'gesture';
+
+export type Step =
+  | { tap: Target }
+  | { waitFor: Target }
+  /** A finger drag from the target's centre by `dy` (negative: upwards). */
+  | { swipe: Target; dy: number }
+  /** Opens a dialog or sheet by a tap on the page and closes it by each closer in turn, one per tour. */
+  | { overlay: Target; ready: Target; closers: readonly Closer[] };
+
+export interface Stop {
+  route: string;
+  /** The screen it is opened from; none for a screen the host starts the module on. */
+  from: string | null;
+  /** What to tap on `from` to open it. */
+  open?: Target;
+  /** Shown once the screen's data are; the title and the end of loading are always waited for. */
+  ready?: Target;
+  /** What a user does on the screen before leaving it. */
+  visit?: readonly Step[];
+}
+
+const dialogButton = (text: string): Target => ({ text, layer: 'overlay' });
+
+export const TOUR: readonly Stop[] = [
+  {
+    route: 'yeepay_pos_wallet',
+    from: null,
+    ready: { css: '.pos-wallet-merchant', hasNot: '---- ---- ----' },
+    visit: [
+      { tap: { role: 'button', name: '隐藏金额' } },
+      { tap: { role: 'button', name: '显示金额' } },
+      { tap: { text: '分账银行卡' } },
+    ],
+  },
+  {
+    route: 'yeepay_pos_detail',
+    from: 'yeepay_pos_wallet',
+    open: { css: '.pos-wallet-merchant' },
+    ready: { css: '.pos-detail-box' },
+  },
+  { route: 'yeepay_pos_refund_list', from: 'yeepay_pos_wallet', open: { role: 'button', name: '退款' } },
+  { route: 'yeepay_pos_bill_list', from: 'yeepay_pos_wallet', open: { text: '明细' } },
+  {
+    route: 'test2',
+    from: null,
+    ready: { text: '选日期' },
+    visit: [
+      { tap: { role: 'button', name: '应用版本' } },
+      // Shows a toast and counts down for a minute; taps while it counts find it disabled.
+      { tap: { css: '.vesk-countdown' } },
+      {
+        overlay: { text: '弹窗' },
+        ready: dialogButton('确定'),
+        closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
+      },
+      {
+        overlay: { text: '选日期' },
+        ready: { css: '[role="spinbutton"]', layer: 'overlay' },
+        closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
+      },
+    ],
+  },
+  {
+    route: 'test',
+    from: 'test2',
+    open: { text: '跳转' },
+    visit: [{ tap: { text: '测试网络请求' } }],
+  },
+  {
+    route: 'list',
+    from: null,
+    ready: { text: 'test1' },
+    visit: [
+      { swipe: { text: 'test1' }, dy: -500 },
+      { swipe: { css: '.page-list-item' }, dy: 600 },
+      // From the top a pull starts a refresh, which the screen holds for two seconds.
+      { swipe: { css: '.page-list-item' }, dy: 300 },
+    ],
+  },
+];
