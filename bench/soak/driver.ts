@@ -3,6 +3,8 @@ import type { Closer, Step, Stop, Target } from './tour';
 
 // A tap or a wait that takes this long means the tour has lost its way.
 const STEP_TIMEOUT_MS = 10_000;
+// Near the top of the screen, above any dialog or sheet.
+const BARRIER = { x: 195, y: 40 };
 
 /**
  * Runs in the page: finds a target in the top page or the top overlay, and tells when it stands
@@ -42,6 +44,10 @@ export const DRIVER_SCRIPT = `(() => {
     last = key;
     const hit = document.elementFromPoint(x, y);
     return still && hit && (hit === e || e.contains(hit)) ? { x, y } : null;
+  };
+  window.__soakBarrierAt = (x, y) => {
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && hit.matches(TOP_OVERLAY + ' [data-testid="presenter-barrier"]');
   };
   // The stack holds this many pages with this route on top, titled, loaded, showing its mark.
   window.__soakArrived = (route, depth, ready) => {
@@ -114,8 +120,10 @@ export class TourDriver {
 
   private async close(closer: Closer): Promise<void> {
     if (closer === 'gesture') return this.gesture();
-    // The barrier's top edge stands above any dialog or sheet.
-    if (closer === 'barrier') return this.touch(195, 40);
+    if (closer === 'barrier') {
+      await (await this.waitIn(`window.__soakBarrierAt(${BARRIER.x}, ${BARRIER.y})`)).dispose();
+      return this.touch(BARRIER.x, BARRIER.y);
+    }
     return this.tap(closer);
   }
 
@@ -162,7 +170,14 @@ export class TourDriver {
   }
 
   /** Checked on every frame: a later check would only add its polling interval to every step. */
-  private waitIn(expression: string) {
-    return this.page.waitForFunction(expression, undefined, { timeout: STEP_TIMEOUT_MS, polling: 'raf' });
+  private async waitIn(expression: string) {
+    try {
+      return await this.page.waitForFunction(expression, undefined, {
+        timeout: STEP_TIMEOUT_MS,
+        polling: 'raf',
+      });
+    } catch (e) {
+      throw new Error(`no ${expression} within ${STEP_TIMEOUT_MS} ms`, { cause: e });
+    }
   }
 }

@@ -48,6 +48,7 @@ interface SessionResult {
   objectsGrew: Array<[string, number]>;
   pageErrors: string[];
   consoleErrors: string[];
+  failed: string | null;
 }
 
 /** A start screen toured with every screen below it, or with one branch of them. */
@@ -110,9 +111,17 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
     await sample(0);
     let objectsFrom: Map<string, number> | null = null;
     let objects: ReturnType<typeof growth> | null = null;
-    for (let n = 1; n <= tours; n++) {
+    let failed: string | null = null;
+    for (let n = 1; n <= tours && failed === null; n++) {
       const t0 = performance.now();
-      await driver.tour(root, n, branch);
+      try {
+        await driver.tour(root, n, branch);
+      } catch (e) {
+        // One session that loses its way stops; the others still give their figures.
+        failed = `tour ${n}: ${e instanceof Error ? e.message : String(e)}`;
+        await page.screenshot({ path: join(OUT, `failed-${plan.branch?.route ?? root.route}.png`) });
+        break;
+      }
       took.push(performance.now() - t0);
       if (n === 1 || n % SAMPLE_EVERY === 0 || CHECKPOINTS.includes(n) || n === tours) await sample(n);
       if (n === SLOPE_FROM) objectsFrom = await objectSizes(cdp);
@@ -128,6 +137,7 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
       objectsGrew: objects?.top ?? [],
       pageErrors,
       consoleErrors,
+      failed,
     };
   } finally {
     await context.close();
@@ -140,7 +150,7 @@ function verdict(s: SessionResult, tours: number) {
   const last = s.readings[tours];
   const elementsBack = first !== undefined && last !== undefined && last.elements === first.elements;
   const heapOk = s.heapSlopeBytesPerTour === null || s.heapSlopeBytesPerTour <= HEAP_SLOPE_GOAL;
-  return { elementsBack, heapOk, noErrors: s.pageErrors.length === 0 };
+  return { elementsBack, heapOk, noErrors: s.pageErrors.length === 0, completed: s.failed === null };
 }
 
 function compact(r: Reading) {
@@ -205,6 +215,7 @@ async function main(): Promise<void> {
           pageErrorCount: s.pageErrors.length,
           consoleErrorCount: s.consoleErrors.length,
           consoleErrors: [...new Set(s.consoleErrors)].slice(0, 5),
+          ...(s.failed ? { failed: s.failed } : {}),
           goals: v,
         };
       });
@@ -214,7 +225,7 @@ async function main(): Promise<void> {
           profile: { viewport: '390x844@3', touch: true },
           tours,
           seconds: round1((performance.now() - started) / 1000),
-          goalsMet: sessions.every((s) => s.goals.elementsBack && s.goals.heapOk && s.goals.noErrors),
+          goalsMet: sessions.every((s) => Object.values(s.goals).every(Boolean)),
           sessions,
         }),
       );
