@@ -30,25 +30,45 @@ export const DRIVER_SCRIPT = `(() => {
     return all.find(shown) ?? null;
   };
   window.__soakFind = (target) => find(target) !== null;
-  let last = '';
-  // The centre of the target once it is on screen, unmoved since the last frame and on top there.
+  // Dialogs and sheets move and fade as they open; pages stand still from their first frame.
+  const settled = (e) => !e.closest(TOP_OVERLAY) || document.getAnimations().every((a) => {
+    const el = a.effect && a.effect.target;
+    return a.playState !== 'running' || !el || !el.closest(TOP_OVERLAY) || el.classList.contains('vesk-ink');
+  });
+  // The centre of the target once it is on screen, settled, and on top there.
   window.__soakReach = (target) => {
     const e = find(target);
     if (!e) return null;
     e.scrollIntoView({ block: 'nearest' });
+    if (!settled(e)) return null;
     const r = e.getBoundingClientRect();
     const x = r.left + r.width / 2, y = r.top + r.height / 2;
-    const key = r.left + ',' + r.top + ',' + r.width + ',' + r.height;
-    // Only dialogs and sheets move as they open; pages stand still from their first frame.
-    const still = t.layer !== 'overlay' || key === last;
-    last = key;
     const hit = document.elementFromPoint(x, y);
-    return still && hit && (hit === e || e.contains(hit)) ? { x, y } : null;
+    return hit && (hit === e || e.contains(hit)) ? { x, y } : null;
   };
   window.__soakBarrierAt = (x, y) => {
+    const barrier = document.querySelector(TOP_OVERLAY + ' [data-testid="presenter-barrier"]');
+    if (!barrier || !settled(barrier)) return false;
     const hit = document.elementFromPoint(x, y);
     return !!hit && hit.matches(TOP_OVERLAY + ' [data-testid="presenter-barrier"]');
   };
+  // Resolves with the first truthy value of check: at once, after any change of the page, or at the
+  // next frame (for what moves without a change: an opening sheet, a scroll).
+  window.__soakWait = (check, ms) => new Promise((resolve, reject) => {
+    let done = false, frame = 0;
+    const finish = (f, v) => { done = true; observer.disconnect(); cancelAnimationFrame(frame); clearTimeout(timer); f(v); };
+    const test = () => {
+      if (done) return;
+      let v;
+      try { v = check(); } catch (e) { finish(reject, e); return; }
+      if (v) finish(resolve, v);
+    };
+    const tick = () => { test(); if (!done) frame = requestAnimationFrame(tick); };
+    const observer = new MutationObserver(test);
+    const timer = setTimeout(() => finish(reject, new Error('timed out')), ms);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    tick();
+  });
   // The stack holds this many pages with this route on top, titled, loaded, showing its mark.
   window.__soakArrived = (route, depth, ready) => {
     const pages = document.querySelectorAll('.vesk-page');
@@ -62,6 +82,7 @@ export const DRIVER_SCRIPT = `(() => {
 /** Drives one page through the tour as a finger and the system back gesture would. */
 export class TourDriver {
   private readonly children = new Map<string, Stop[]>();
+  private readonly inFlight: Array<Promise<unknown>> = [];
 
   constructor(
     private readonly page: Page,
@@ -91,7 +112,11 @@ export class TourDriver {
    * only that one of the screens opened from the start screen.
    */
   async tour(root: Stop, n: number, branch: Stop | null): Promise<void> {
-    await this.visit(root, 1, n, branch);
+    try {
+      await this.visit(root, 1, n, branch);
+    } finally {
+      await this.settle();
+    }
   }
 
   private async visit(stop: Stop, depth: number, n: number, branch: Stop | null = null): Promise<void> {
@@ -115,14 +140,15 @@ export class TourDriver {
     await this.tap(step.overlay);
     await this.until(step.ready);
     await this.close(step.closers[n % step.closers.length]!);
-    await (await this.waitIn(`document.querySelector('[data-testid="presenter-layer"]') === null`)).dispose();
+    await this.waitIn(`document.querySelector('[data-testid="presenter-layer"]') === null`);
   }
 
   private async close(closer: Closer): Promise<void> {
     if (closer === 'gesture') return this.gesture();
     if (closer === 'barrier') {
-      await (await this.waitIn(`window.__soakBarrierAt(${BARRIER.x}, ${BARRIER.y})`)).dispose();
-      return this.touch(BARRIER.x, BARRIER.y);
+      await this.waitIn(`window.__soakBarrierAt(${BARRIER.x}, ${BARRIER.y})`);
+      this.touch(BARRIER.x, BARRIER.y);
+      return;
     }
     return this.tap(closer);
   }
@@ -133,12 +159,29 @@ export class TourDriver {
 
   private async tap(t: Target): Promise<void> {
     const { x, y } = await this.reach(t);
-    await this.touch(x, y);
+    this.touch(x, y);
   }
 
-  private async touch(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  /**
+   * Not awaited: each answer comes only once the page has handled the event, and what a tap does is
+   * waited for in the page anyway. The protocol keeps the order of the events of one session.
+   */
+  private touch(x: number, y: number): void {
+    for (const e of [
+      { type: 'touchStart' as const, touchPoints: [{ x, y }] },
+      { type: 'touchEnd' as const, touchPoints: [] },
+    ]) {
+      const sent = this.cdp.send('Input.dispatchTouchEvent', e);
+      // Marked as handled here; a failure still fails the tour when it settles.
+      sent.catch(() => {});
+      this.inFlight.push(sent);
+    }
+  }
+
+  /** Every touch of the tour has been handled (or has failed, which fails the tour). */
+  async settle(): Promise<void> {
+    const sent = this.inFlight.splice(0);
+    await Promise.all(sent);
   }
 
   private async swipe(t: Target, dy: number): Promise<void> {
@@ -154,28 +197,25 @@ export class TourDriver {
   }
 
   private async reach(t: Target): Promise<{ x: number; y: number }> {
-    const handle = await this.waitIn(`window.__soakReach(${JSON.stringify(t)})`);
-    const at = (await handle.jsonValue()) as { x: number; y: number };
-    await handle.dispose();
-    return at;
+    return this.waitIn<{ x: number; y: number }>(`window.__soakReach(${JSON.stringify(t)})`);
   }
 
   private async until(t: Target): Promise<void> {
-    await (await this.waitIn(`window.__soakFind(${JSON.stringify(t)})`)).dispose();
+    await this.waitIn(`window.__soakFind(${JSON.stringify(t)})`);
   }
 
   private async arrived(route: string, depth: number, ready?: Target): Promise<void> {
     const args = [route, depth, ready ?? null].map((a) => JSON.stringify(a)).join(', ');
-    await (await this.waitIn(`window.__soakArrived(${args})`)).dispose();
+    await this.waitIn(`window.__soakArrived(${args})`);
   }
 
-  /** Checked on every frame: a later check would only add its polling interval to every step. */
-  private async waitIn(expression: string) {
+  /**
+   * Checked at once, on every change and every frame: polling alone would add a frame or more to each
+   * of the thousands of steps.
+   */
+  private async waitIn<T>(expression: string): Promise<T> {
     try {
-      return await this.page.waitForFunction(expression, undefined, {
-        timeout: STEP_TIMEOUT_MS,
-        polling: 'raf',
-      });
+      return (await this.page.evaluate(`window.__soakWait(() => ${expression}, ${STEP_TIMEOUT_MS})`)) as T;
     } catch (e) {
       throw new Error(`no ${expression} within ${STEP_TIMEOUT_MS} ms`, { cause: e });
     }

@@ -54,6 +54,23 @@ export const TOUR: readonly Stop[] = [
   { route: 'yeepay_pos_refund_list', from: 'yeepay_pos_wallet', open: { role: 'button', name: '退款' } },
   { route: 'yeepay_pos_bill_list', from: 'yeepay_pos_wallet', open: { text: '明细' } },
   {
+    route: 'pa_wallet',
+    from: null,
+    ready: { css: '.pa-wallet-card', hasNot: '--.--' },
+    visit: [{ tap: { text: '提现' } }],
+  },
+  { route: 'pa_recharge', from: 'pa_wallet', open: { text: '充值' } },
+  { route: 'pa_bill', from: 'pa_wallet', open: { text: '账单' } },
+  { route: 'pa_bank', from: 'pa_wallet', open: { text: '签约银行卡' } },
+  {
+    route: 'yeepay_wallet',
+    from: null,
+    ready: { css: '.yp-wallet-card', hasNot: '--.--' },
+    visit: [{ tap: { text: '提现' } }, { tap: { text: '结算账户' } }],
+  },
+  { route: 'yeepay_recharge', from: 'yeepay_wallet', open: { text: '充值' } },
+  { route: 'yeepay_bill_list', from: 'yeepay_wallet', open: { text: '明细' } },
+  {
     route: 'test2',
     from: null,
     ready: { text: '选日期' },
