@@ -7,8 +7,8 @@ const STEP_TIMEOUT_MS = 10_000;
 const BARRIER = { x: 195, y: 40 };
 
 /**
- * Runs in the page: finds a target in the top page or the top overlay, and tells when it stands
- * still where a finger can reach it. Done in the page, in one call per wait, because five hundred
+ * Runs in the page: finds a target in the top page or the top overlay, and tells when it has
+ * settled where a finger can reach it. Done in the page, in one call per wait, because five hundred
  * tours of locator round trips and actionability checks would take the better part of an hour.
  * Plain text for the same reason as the probe.
  */
@@ -16,15 +16,13 @@ export const DRIVER_SCRIPT = `(() => {
   const TOP_PAGE = '.vesk-page:not([hidden])';
   const TOP_OVERLAY = '[data-testid="presenter-layer"]:not([inert])';
   const shown = (e) => e.getClientRects().length > 0;
-  const ownText = (e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.nodeValue.trim() === t.text);
-  let t;
-  const find = (target) => {
-    t = target;
+  const ownText = (e, text) => [...e.childNodes].some((n) => n.nodeType === 3 && n.nodeValue.trim() === text);
+  const find = (t) => {
     const scope = document.querySelector(t.layer === 'overlay' ? TOP_OVERLAY : TOP_PAGE);
     if (!scope) return null;
     let all;
     if (t.css) all = [...scope.querySelectorAll(t.css)].filter((e) => !t.hasNot || !e.textContent.includes(t.hasNot));
-    else if (t.text) all = [...scope.querySelectorAll('*')].filter(ownText);
+    else if (t.text) all = [...scope.querySelectorAll('*')].filter((e) => ownText(e, t.text));
     else all = [...scope.querySelectorAll('button, [role="' + t.role + '"]')].filter(
       (e) => (e.getAttribute('aria-label') ?? e.textContent.trim()) === t.name);
     return all.find(shown) ?? null;
