@@ -13,36 +13,51 @@ const BARRIER = { x: 195, y: 40 };
  * Plain text for the same reason as the probe.
  */
 export const DRIVER_SCRIPT = `(() => {
+  // Taken before the probe wraps them, so that the driver's own waits stay out of its counts.
+  const raf = window.requestAnimationFrame.bind(window), caf = window.cancelAnimationFrame.bind(window);
+  const later = window.setTimeout.bind(window), stop = window.clearTimeout.bind(window);
+  const Observer = window.MutationObserver;
+  let lastScroll = 0;
+  document.addEventListener('scroll', () => { lastScroll = performance.now(); }, { capture: true, passive: true });
+  // No scroll for a few frames: a fling has run out and a tap will be a tap, not a stop.
+  window.__soakScrollRest = () => performance.now() - lastScroll > 100;
   const TOP_PAGE = '.vesk-page:not([hidden])';
   const TOP_OVERLAY = '[data-testid="presenter-layer"]:not([inert])';
   const shown = (e) => e.getClientRects().length > 0;
   const ownText = (e, text) => [...e.childNodes].some((n) => n.nodeType === 3 && n.nodeValue.trim() === text);
-  const find = (t) => {
+  const candidates = (t) => {
     const scope = document.querySelector(t.layer === 'overlay' ? TOP_OVERLAY : TOP_PAGE);
-    if (!scope) return null;
+    if (!scope) return [];
     let all;
     if (t.css) all = [...scope.querySelectorAll(t.css)].filter((e) => !t.hasNot || !e.textContent.includes(t.hasNot));
     else if (t.text) all = [...scope.querySelectorAll('*')].filter((e) => ownText(e, t.text));
     else all = [...scope.querySelectorAll('button, [role="' + t.role + '"]')].filter(
       (e) => (e.getAttribute('aria-label') ?? e.textContent.trim()) === t.name);
-    return all.find(shown) ?? null;
+    return all.filter(shown);
   };
+  const find = (t) => candidates(t)[0] ?? null;
   window.__soakFind = (target) => find(target) !== null;
   // Dialogs and sheets move and fade as they open; pages stand still from their first frame.
   const settled = (e) => !e.closest(TOP_OVERLAY) || document.getAnimations().every((a) => {
     const el = a.effect && a.effect.target;
     return a.playState !== 'running' || !el || !el.closest(TOP_OVERLAY) || el.classList.contains('vesk-ink');
   });
-  // The centre of the target once it is on screen, settled, and on top there.
-  window.__soakReach = (target) => {
-    const e = find(target);
-    if (!e) return null;
-    e.scrollIntoView({ block: 'nearest' });
-    if (!settled(e)) return null;
+  const centre = (e) => {
     const r = e.getBoundingClientRect();
     const x = r.left + r.width / 2, y = r.top + r.height / 2;
     const hit = document.elementFromPoint(x, y);
     return hit && (hit === e || e.contains(hit)) ? { x, y } : null;
+  };
+  // The centre of the first match that is settled and on top there (a row may lie under a pinned
+  // strip); with none, the first is scrolled into view for the next try.
+  window.__soakReach = (target) => {
+    const all = candidates(target);
+    for (const e of all) {
+      const at = settled(e) ? centre(e) : null;
+      if (at) return at;
+    }
+    if (all[0]) all[0].scrollIntoView({ block: 'nearest' });
+    return null;
   };
   window.__soakBarrierAt = (x, y) => {
     const barrier = document.querySelector(TOP_OVERLAY + ' [data-testid="presenter-barrier"]');
@@ -54,16 +69,16 @@ export const DRIVER_SCRIPT = `(() => {
   // next frame (for what moves without a change: an opening sheet, a scroll).
   window.__soakWait = (check, ms) => new Promise((resolve, reject) => {
     let done = false, frame = 0;
-    const finish = (f, v) => { done = true; observer.disconnect(); cancelAnimationFrame(frame); clearTimeout(timer); f(v); };
+    const finish = (f, v) => { done = true; observer.disconnect(); caf(frame); stop(timer); f(v); };
     const test = () => {
       if (done) return;
       let v;
       try { v = check(); } catch (e) { finish(reject, e); return; }
       if (v) finish(resolve, v);
     };
-    const tick = () => { test(); if (!done) frame = requestAnimationFrame(tick); };
-    const observer = new MutationObserver(test);
-    const timer = setTimeout(() => finish(reject, new Error('timed out')), ms);
+    const tick = () => { test(); if (!done) frame = raf(tick); };
+    const observer = new Observer(test);
+    const timer = later(() => finish(reject, new Error('timed out')), ms);
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     tick();
   });
@@ -165,15 +180,18 @@ export class TourDriver {
    * waited for in the page anyway. The protocol keeps the order of the events of one session.
    */
   private touch(x: number, y: number): void {
-    for (const e of [
-      { type: 'touchStart' as const, touchPoints: [{ x, y }] },
-      { type: 'touchEnd' as const, touchPoints: [] },
-    ]) {
-      const sent = this.cdp.send('Input.dispatchTouchEvent', e);
-      // Marked as handled here; a failure still fails the tour when it settles.
-      sent.catch(() => {});
-      this.inFlight.push(sent);
-    }
+    this.send({ type: 'touchStart', touchPoints: [{ x, y }] });
+    this.send({ type: 'touchEnd', touchPoints: [] });
+  }
+
+  private send(event: {
+    type: 'touchStart' | 'touchMove' | 'touchEnd';
+    touchPoints: Array<{ x: number; y: number }>;
+  }): void {
+    const sent = this.cdp.send('Input.dispatchTouchEvent', event);
+    // Marked as handled here; a failure still fails the tour when it settles.
+    sent.catch(() => {});
+    this.inFlight.push(sent);
   }
 
   /** Every touch of the tour has been handled (or has failed, which fails the tour). */
@@ -184,14 +202,18 @@ export class TourDriver {
 
   private async swipe(t: Target, dy: number): Promise<void> {
     const { x, y } = await this.reach(t);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    this.send({ type: 'touchStart', touchPoints: [{ x, y }] });
     const steps = 5;
     for (let i = 1; i <= steps; i++) {
+      // Paced like a finger, so that the list sees a drag and not a jump.
       await new Promise((r) => setTimeout(r, 16));
-      const point = { x, y: y + (dy * i) / steps };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      this.send({ type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
     }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Held still before lifting, so that the list stops with the finger instead of flinging on.
+    await new Promise((r) => setTimeout(r, 120));
+    this.send({ type: 'touchEnd', touchPoints: [] });
+    await this.settle();
+    await this.waitIn('window.__soakScrollRest()');
   }
 
   private async reach(t: Target): Promise<{ x: number; y: number }> {

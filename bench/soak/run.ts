@@ -40,7 +40,7 @@ function argOnly(): string | null {
 interface SessionResult {
   start: string;
   screens: string[];
-  tourMs: ReturnType<typeof summarise>;
+  tourMs: ReturnType<typeof summarise> | null;
   readings: Record<number, Reading>;
   heapSlopeBytesPerTour: number | null;
   /** Growth of the JavaScript objects alone from the slope's start to the end, per tour. */
@@ -92,11 +92,17 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
-    await page.addInitScript({ content: PROBE_SCRIPT });
     await page.addInitScript({ content: DRIVER_SCRIPT });
+    await page.addInitScript({ content: PROBE_SCRIPT });
     await page.goto(`${origin}/?route=${encodeURIComponent(root.route)}`);
     const driver = new TourDriver(page, cdp, TOUR);
-    await driver.arrive(root);
+    const shot = join(OUT, `failed-${plan.branch?.route ?? root.route}.png`);
+    try {
+      await driver.arrive(root);
+    } catch (e) {
+      await page.screenshot({ path: shot });
+      throw new Error(`${root.route} did not open (see ${shot})`, { cause: e });
+    }
     await page.waitForTimeout(SETTLE_MS);
 
     const readings: Record<number, Reading> = {};
@@ -119,7 +125,7 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
       } catch (e) {
         // One session that loses its way stops; the others still give their figures.
         failed = `tour ${n}: ${e instanceof Error ? e.message : String(e)}`;
-        await page.screenshot({ path: join(OUT, `failed-${plan.branch?.route ?? root.route}.png`) });
+        await page.screenshot({ path: shot });
         break;
       }
       took.push(performance.now() - t0);
@@ -130,7 +136,7 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
     return {
       start: root.route,
       screens: screensOf(plan),
-      tourMs: summarise(took),
+      tourMs: took.length > 0 ? summarise(took) : null,
       readings,
       heapSlopeBytesPerTour: heap.length >= 2 ? Math.round(slope(heap)) : null,
       objectsBytesPerTour: objects ? Math.round(objects.bytes / (tours - SLOPE_FROM)) : null,
@@ -184,7 +190,14 @@ async function main(): Promise<void> {
     process.env.VITE_DEV_BASE_URL = service.url;
     process.env.VITE_SOAK_PROBE = '1';
     const { build } = await import('vite');
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+    // Alone, with no host to hand out the user: built as the startup benchmark builds it, like the
+    // release but in the development mode, the one that carries the development user.
+    await build({
+      root: ROOT,
+      mode: 'development',
+      logLevel: 'warn',
+      build: { outDir: OUT, emptyOutDir: true },
+    });
     const web = await serveStatic(OUT, {}, webPort);
     const browser = await launchBrowser();
     try {

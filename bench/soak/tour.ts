@@ -61,7 +61,25 @@ export const TOUR: readonly Stop[] = [
   },
   { route: 'pa_recharge', from: 'pa_wallet', open: { text: '充值' } },
   { route: 'pa_bill', from: 'pa_wallet', open: { text: '账单' } },
-  { route: 'pa_bank', from: 'pa_wallet', open: { text: '签约银行卡' } },
+  {
+    route: 'pa_bank',
+    from: 'pa_wallet',
+    open: { text: '签约银行卡' },
+    ready: { css: '.pa-bank-card' },
+    // The seeded account holds money, so both actions first explain why they cannot go on.
+    visit: [
+      {
+        overlay: { text: '更换绑定银行卡' },
+        ready: dialogButton('知道了'),
+        closers: [dialogButton('知道了'), 'gesture'],
+      },
+      {
+        overlay: { text: '解约' },
+        ready: dialogButton('知道了'),
+        closers: ['gesture', dialogButton('知道了')],
+      },
+    ],
+  },
   {
     route: 'yeepay_wallet',
     from: null,
@@ -70,6 +88,21 @@ export const TOUR: readonly Stop[] = [
   },
   { route: 'yeepay_recharge', from: 'yeepay_wallet', open: { text: '充值' } },
   { route: 'yeepay_bill_list', from: 'yeepay_wallet', open: { text: '明细' } },
+  // Opened from the refund form, which is not built yet; until then the host starts the module on it.
+  {
+    route: 'yeepay_pos_can_refund_list',
+    from: null,
+    ready: { css: '.bill-row' },
+    visit: [
+      { swipe: { css: '.bill-row' }, dy: -300 },
+      { swipe: { css: '.bill-row' }, dy: 400 },
+      {
+        overlay: { css: '.bill-month-button' },
+        ready: { css: '[role="spinbutton"]', layer: 'overlay' },
+        closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
+      },
+    ],
+  },
   {
     route: 'test2',
     from: null,
