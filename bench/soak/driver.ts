@@ -29,7 +29,8 @@ export const DRIVER_SCRIPT = `(() => {
     const scope = document.querySelector(t.layer === 'overlay' ? TOP_OVERLAY : TOP_PAGE);
     if (!scope) return [];
     let all;
-    if (t.css) all = [...scope.querySelectorAll(t.css)].filter((e) => !t.hasNot || !e.textContent.includes(t.hasNot));
+    if (t.css) all = [...scope.querySelectorAll(t.css)].filter((e) =>
+      (!t.hasText || e.textContent.includes(t.hasText)) && (!t.hasNot || !e.textContent.includes(t.hasNot)));
     else if (t.text) all = [...scope.querySelectorAll('*')].filter((e) => ownText(e, t.text));
     else all = [...scope.querySelectorAll('button, [role="' + t.role + '"]')].filter(
       (e) => (e.getAttribute('aria-label') ?? e.textContent.trim()) === t.name);
@@ -116,33 +117,39 @@ export class TourDriver {
   }
 
   /** The screens opened straight from this one. */
-  below(route: string): readonly Stop[] {
+  private below(route: string): readonly Stop[] {
     return this.children.get(route) ?? [];
   }
 
   /**
-   * One tour from a start screen: its visit, then every screen below it, depth first; with a branch,
-   * only that one of the screens opened from the start screen.
+   * One tour from a start screen: its visit, then every screen below it, depth first; with a path,
+   * only the screens along it.
    */
-  async tour(root: Stop, n: number, branch: Stop | null): Promise<void> {
+  async tour(root: Stop, n: number, path: readonly Stop[] | null = null): Promise<void> {
     try {
-      await this.visit(root, 1, n, branch);
+      await this.visit(root, 1, n, path);
     } finally {
       await this.settle();
     }
   }
 
-  private async visit(stop: Stop, depth: number, n: number, branch: Stop | null = null): Promise<void> {
+  private async visit(stop: Stop, depth: number, n: number, path: readonly Stop[] | null): Promise<void> {
     for (const step of stop.visit ?? []) await this.step(step, n);
-    for (const child of branch ? [branch] : this.below(stop.route)) {
+    const next = path?.[depth - 1];
+    for (const child of path ? (next ? [next] : []) : this.below(stop.route)) {
       if (!child.open) throw new Error(`${child.route} has no tap that opens it`);
       await this.tap(child.open);
       await this.arrived(child.route, depth + 1, child.ready);
-      await this.visit(child, depth + 1, n);
-      // The bar's back button and the back gesture in turn, so that both are taken on every screen.
-      if (n % 2 === 0) await this.tap({ css: '.vesk-appbar-back' });
-      else await this.gesture();
+      await this.visit(child, depth + 1, n, path);
+      // The bar's back button, the back gesture and the screen's own way out in turn, so that each
+      // is taken on every screen.
+      const ways = child.leaveBy ? 3 : 2;
+      const way = n % ways;
+      if (way === 0) await this.tap({ css: '.vesk-appbar-back' });
+      else if (way === 1) await this.gesture();
+      else await this.tap(child.leaveBy!.tap);
       await this.arrived(stop.route, depth);
+      if (way === 2) for (const step of child.leaveBy!.then ?? []) await this.step(step, n);
     }
   }
 
@@ -167,6 +174,8 @@ export class TourDriver {
   }
 
   private async gesture(): Promise<void> {
+    // Through another session than the touches: a tap still on its way would land on the page below.
+    await this.settle();
     await this.page.evaluate('window.history.back()');
   }
 

@@ -93,7 +93,13 @@ export interface Live {
 export type ModuleCounts = Record<string, number>;
 
 export interface Reading {
+  /** In the body: the screens, overlays and toasts. */
   elements: number;
+  /**
+   * In the head: style sheets and module preloads of code fetched on first use, which a path taken
+   * for the first time in a later tour adds once; bounded by the build's chunks.
+   */
+  headElements: number;
   heapKB: number;
   /** Chromium's own counters: all nodes (detached ones still referenced too) and JS listeners. */
   domNodes: number;
@@ -121,12 +127,14 @@ export async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   const used = await heapBytes(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
   const inPage = (await page.evaluate(`({
-    elements: document.getElementsByTagName('*').length,
+    elements: document.body.getElementsByTagName('*').length,
+    headElements: document.head.getElementsByTagName('*').length,
     live: window.__soakProbe(),
     module: typeof window.__veskLiveCounts === 'function' ? window.__veskLiveCounts() : null,
-  })`)) as { elements: number; live: Live; module: ModuleCounts | null };
+  })`)) as { elements: number; headElements: number; live: Live; module: ModuleCounts | null };
   return {
     elements: inPage.elements,
+    headElements: inPage.headElements,
     heapKB: Math.round(used / 102.4) / 10,
     domNodes: counters.nodes,
     jsEventListeners: counters.jsEventListeners,

@@ -51,37 +51,30 @@ interface SessionResult {
   failed: string | null;
 }
 
-/** A start screen toured with every screen below it, or with one branch of them. */
+/** A start screen and the screens below it down one path: the screens opened, in order. */
 interface Plan {
   root: Stop;
-  branch: Stop | null;
+  path: readonly Stop[];
 }
 
-function screensOf({ root, branch }: Plan): string[] {
-  const out = branch ? [root.route, branch.route] : [root.route];
-  for (const s of TOUR)
-    if (s.from !== null && s.from !== root.route && out.includes(s.from) && !out.includes(s.route))
-      out.push(s.route);
-  return out;
-}
+const screensOf = ({ root, path }: Plan): string[] => [root.route, ...path.map((s) => s.route)];
 
 /**
- * One session per branch below each start screen: a whole tree toured 500 times in one page takes
- * far longer than the ten minutes this benchmark may run, while branches side by side visit every
- * screen as often and keep each page's figures its own.
+ * One session per path from a start screen down to a screen that opens no other: the whole tree
+ * toured 500 times in one page takes far longer than the ten minutes this benchmark may run, while
+ * paths side by side visit every screen at least as often and keep each page's figures its own.
  */
 function plans(): Plan[] {
-  const out: Plan[] = [];
-  for (const root of TOUR.filter((s) => s.from === null)) {
-    const branches = TOUR.filter((s) => s.from === root.route);
-    if (branches.length === 0) out.push({ root, branch: null });
-    for (const branch of branches) out.push({ root, branch });
-  }
-  return out;
+  const below = (route: string) => TOUR.filter((s) => s.from === route);
+  const paths = (stop: Stop): Stop[][] => {
+    const children = below(stop.route);
+    return children.length === 0 ? [[]] : children.flatMap((c) => paths(c).map((p) => [c, ...p]));
+  };
+  return TOUR.filter((s) => s.from === null).flatMap((root) => paths(root).map((path) => ({ root, path })));
 }
 
 async function session(browser: Browser, origin: string, plan: Plan, tours: number): Promise<SessionResult> {
-  const { root, branch } = plan;
+  const { root, path } = plan;
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -96,7 +89,7 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
     await page.addInitScript({ content: PROBE_SCRIPT });
     await page.goto(`${origin}/?route=${encodeURIComponent(root.route)}`);
     const driver = new TourDriver(page, cdp, TOUR);
-    const shot = join(OUT, `failed-${plan.branch?.route ?? root.route}.png`);
+    const shot = join(OUT, `failed-${screensOf(plan).join('-')}.png`);
     try {
       await driver.arrive(root);
     } catch (e) {
@@ -121,7 +114,7 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
     for (let n = 1; n <= tours && failed === null; n++) {
       const t0 = performance.now();
       try {
-        await driver.tour(root, n, branch);
+        await driver.tour(root, n, path);
       } catch (e) {
         // One session that loses its way stops; the others still give their figures.
         failed = `tour ${n}: ${e instanceof Error ? e.message : String(e)}`;
@@ -162,6 +155,7 @@ function verdict(s: SessionResult, tours: number) {
 function compact(r: Reading) {
   return {
     elements: r.elements,
+    headElements: r.headElements,
     heapKB: r.heapKB,
     domNodes: r.domNodes,
     jsEventListeners: r.jsEventListeners,

@@ -4,7 +4,13 @@
 
 /** Something to tap or wait for, in the top page or in the top dialog or sheet. */
 export type Target = (
-  | { css: string; /** skip elements whose text holds this */ hasNot?: string }
+  | {
+      css: string;
+      /** only elements whose text holds this */
+      hasText?: string;
+      /** skip elements whose text holds this */
+      hasNot?: string;
+    }
   | { text: string }
   | { role: 'button'; name: string }
 ) & { layer?: 'page' | 'overlay' };
@@ -30,6 +36,11 @@ export interface Stop {
   ready?: Target;
   /** What a user does on the screen before leaving it. */
   visit?: readonly Step[];
+  /**
+   * A tap that also leaves the screen (a choice that pops a result), taken in turn with the bar's
+   * back button and the back gesture, and what to do then on the screen it returns to.
+   */
+  leaveBy?: { tap: Target; then?: readonly Step[] };
 }
 
 const dialogButton = (text: string): Target => ({ text, layer: 'overlay' });
@@ -51,7 +62,48 @@ export const TOUR: readonly Stop[] = [
     open: { css: '.pos-wallet-merchant' },
     ready: { css: '.pos-detail-box' },
   },
-  { route: 'yeepay_pos_refund_list', from: 'yeepay_pos_wallet', open: { role: 'button', name: '退款' } },
+  {
+    route: 'yeepay_pos_refund_list',
+    from: 'yeepay_pos_wallet',
+    open: { role: 'button', name: '退款' },
+    ready: { css: '.refund-list-card' },
+  },
+  {
+    route: 'yeepay_pos_refund_detail',
+    from: 'yeepay_pos_refund_list',
+    open: { css: '.refund-list-card' },
+    ready: { css: '.refund-detail-order' },
+  },
+  {
+    route: 'yeepay_pos_add_refund',
+    from: 'yeepay_pos_refund_list',
+    open: { role: 'button', name: '+添加退款' },
+    ready: { text: '请选择' },
+  },
+  {
+    route: 'yeepay_pos_can_refund_list',
+    from: 'yeepay_pos_add_refund',
+    open: { css: '.add-refund-order' },
+    ready: { css: '.bill-row' },
+    // Opened anew on every tour, so one drag suffices: it never needs to scroll back.
+    visit: [
+      { swipe: { css: '.bill-row' }, dy: -300 },
+      {
+        overlay: { css: '.bill-month-button' },
+        ready: { css: '[role="spinbutton"]', layer: 'overlay' },
+        closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
+      },
+    ],
+    // Choosing an order brings it into the form; applying without an amount is refused by a toast,
+    // so that the tour writes no refunds.
+    leaveBy: {
+      tap: { css: '.bill-row' },
+      then: [
+        { waitFor: { css: 'button:not([disabled])', hasText: '确定' } },
+        { tap: { css: 'button:not([disabled])', hasText: '确定' } },
+      ],
+    },
+  },
   { route: 'yeepay_pos_bill_list', from: 'yeepay_pos_wallet', open: { text: '明细' } },
   {
     route: 'pa_wallet',
@@ -59,7 +111,13 @@ export const TOUR: readonly Stop[] = [
     ready: { css: '.pa-wallet-card', hasNot: '--.--' },
     visit: [{ tap: { text: '提现' } }],
   },
-  { route: 'pa_recharge', from: 'pa_wallet', open: { text: '充值' } },
+  {
+    route: 'pa_recharge',
+    from: 'pa_wallet',
+    open: { text: '充值' },
+    ready: { css: '.vesk-copy-button' },
+    visit: [{ tap: { css: '.vesk-copy-button' } }],
+  },
   { route: 'pa_bill', from: 'pa_wallet', open: { text: '账单' } },
   {
     route: 'pa_bank',
@@ -86,23 +144,14 @@ export const TOUR: readonly Stop[] = [
     ready: { css: '.yp-wallet-card', hasNot: '--.--' },
     visit: [{ tap: { text: '提现' } }, { tap: { text: '结算账户' } }],
   },
-  { route: 'yeepay_recharge', from: 'yeepay_wallet', open: { text: '充值' } },
-  { route: 'yeepay_bill_list', from: 'yeepay_wallet', open: { text: '明细' } },
-  // Opened from the refund form, which is not built yet; until then the host starts the module on it.
   {
-    route: 'yeepay_pos_can_refund_list',
-    from: null,
-    ready: { css: '.bill-row' },
-    visit: [
-      { swipe: { css: '.bill-row' }, dy: -300 },
-      { swipe: { css: '.bill-row' }, dy: 400 },
-      {
-        overlay: { css: '.bill-month-button' },
-        ready: { css: '[role="spinbutton"]', layer: 'overlay' },
-        closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
-      },
-    ],
+    route: 'yeepay_recharge',
+    from: 'yeepay_wallet',
+    open: { text: '充值' },
+    ready: { css: '.vesk-copy-button' },
+    visit: [{ tap: { css: '.vesk-copy-button' } }, { tap: { css: '.yp-recharge-banks' } }],
   },
+  { route: 'yeepay_bill_list', from: 'yeepay_wallet', open: { text: '明细' } },
   {
     route: 'test2',
     from: null,
