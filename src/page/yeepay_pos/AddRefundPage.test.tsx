@@ -100,6 +100,12 @@ describe('apply for refund against the service', () => {
     expect(form().getAllByText('请选择').length).toBeGreaterThan(0);
     expect(confirm().disabled).toBe(true);
     expect(form().queryByText('可退金额')).toBeNull();
+
+    // An order the service does not know: its message stays up after the indicator closes.
+    await choose(shown, 'YBSK-NO-SUCH-ORDER');
+    await waitFor(() => expect(shown.loading()).toBe(false));
+    expect(textToasts()).toEqual([{ text: '订单不存在', align: 0.6 }]);
+    expect(form().getAllByText('请选择').length).toBeGreaterThan(0);
   });
 
   describe('with 100.00 refundable', () => {

@@ -49,6 +49,7 @@ export function AddRefundPage() {
             ),
           ),
       (reply) => setDetail(reply.result),
+      // Only the indicator closes afterwards: the service's message for a refused order must stay up.
       { latestOnly: true },
     );
     if (run.latest && orderRuns.alive) setChoosing(false);
