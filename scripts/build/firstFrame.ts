@@ -113,6 +113,13 @@ export function firstFramePlugin(o: FirstFrameOptions): Plugin[] {
         handler(html, ctx) {
           const bundle = ctx.bundle;
           if (ctx.filename !== o.page || !bundle) return html;
+          // The app's code is the longest download: ask for it before the bytes of the boot script,
+          // the font and the frame have come in. A module script runs after the page is parsed
+          // wherever it stands, so the boot still runs first.
+          const appTags =
+            /\s*(<script type="module"[^>]*src="[^"]+"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)/g;
+          const tags = [...html.matchAll(appTags)].map((m) => m[0]);
+          html = html.replace(appTags, '').replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1${tags.join('')}`);
           return html.replace(
             /<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g,
             (link, file: string) => {
