@@ -1,6 +1,6 @@
-import { fireEvent } from '@testing-library/react';
-import { afterAll, beforeAll } from 'vitest';
-import { act } from './renderScreen';
+import { fireEvent, within } from '@testing-library/react';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { act, screen, waitFor } from './renderScreen';
 
 /**
  * Gives every refresh list a phone's height, so that happy-dom (which lays nothing out) still builds
@@ -56,4 +56,38 @@ export async function pullUp(route: string): Promise<void> {
   await act(async () => {
     fireEvent.wheel(scroller, { deltaY: 120 });
   });
+}
+
+interface Tapper {
+  user: { click(el: Element): Promise<void> };
+}
+
+async function openFilterSheet(shown: Tapper, route: string): Promise<HTMLElement> {
+  await shown.user.click(within(pageOf(route)).getByText('筛选', { exact: true }));
+  return screen.findByRole('dialog');
+}
+
+/** The filter sheet's cells in order and the one marked selected; closes the sheet again. */
+export async function filterCells(
+  shown: Tapper,
+  route: string,
+): Promise<{ labels: string[]; selected: string }> {
+  const sheet = await openFilterSheet(shown, route);
+  const cells = [...sheet.querySelectorAll<HTMLButtonElement>('.bill-filter-cell')];
+  const selected = cells.filter((c) => c.getAttribute('aria-pressed') === 'true');
+  const marked = cells.filter((c) => c.querySelector('img[src="images/ic_fl_selected.webp"]') !== null);
+  if (selected.length !== 1 || marked.length !== 1 || marked[0] !== selected[0])
+    throw new Error('the sheet must mark exactly the selected cell');
+  expect(within(sheet).getByText('请选择交易类型')).toBeTruthy();
+  await shown.user.click(within(sheet).getByRole('button', { name: '关闭' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  return { labels: cells.map((c) => c.textContent ?? ''), selected: selected[0]?.textContent ?? '' };
+}
+
+/** Opens the filter sheet and taps the cell of a trade type. */
+export async function tapFilter(shown: Tapper, label: string, route?: string): Promise<void> {
+  const page = route ?? document.querySelector<HTMLElement>('.vesk-page:not([hidden])')?.dataset.route ?? '';
+  const sheet = await openFilterSheet(shown, page);
+  await shown.user.click(within(sheet).getByText(label, { exact: true }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }

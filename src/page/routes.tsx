@@ -30,7 +30,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   test2: lazyScreen(() => import('./test').then((m) => m.PageWallet), 'PageWallet'),
   list: lazyScreen(() => import('./PageList').then((m) => m.PageList), 'PageList'),
   pa_wallet: lazyScreen(() => import('./pin_an/PinAnWallet').then((m) => m.PinAnWallet), 'PinAnWallet'),
-  pa_bill: placeholder('BillList'),
+  pa_bill: lazyScreen(() => import('./pin_an/BillList').then((m) => m.BillList), 'BillList'),
   pa_bill_detail: lazyScreen(() => import('./pin_an/BillDetail').then((m) => m.BillDetail), 'BillDetail'),
   pa_recharge: lazyScreen(() => import('./pin_an/Recharge').then((m) => m.Recharge), 'Recharge'),
   pa_bank: lazyScreen(() => import('./pin_an/PingAnBank').then((m) => m.PingAnBank), 'PingAnBank'),
@@ -42,7 +42,10 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
     () => import('./yeepay/YeePayRecharge').then((m) => m.YeePayRecharge),
     'YeePayRecharge',
   ),
-  yeepay_bill_list: placeholder('YeePayBillList'),
+  yeepay_bill_list: lazyScreen(
+    () => import('./yeepay/YeePayBillList').then((m) => m.YeePayBillList),
+    'YeePayBillList',
+  ),
   yeepay_bill_detail: lazyScreen(
     () => import('./yeepay/YeePayBillDetail').then((m) => m.YeePayBillDetail),
     'YeePayBillDetail',
@@ -68,7 +71,10 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
     () => import('./yeepay_pos/RefundDetailPage').then((m) => m.RefundDetailPage),
     'RefundDetailPage',
   ),
-  yeepay_pos_bill_list: placeholder('YeePayPosBillList'),
+  yeepay_pos_bill_list: lazyScreen(
+    () => import('./yeepay_pos/YeePayPosBillList').then((m) => m.YeePayPosBillList),
+    'YeePayPosBillList',
+  ),
   yeepay_pos_bill_detail: lazyScreen(
     () => import('./yeepay_pos/YeePayPosBillDetail').then((m) => m.YeePayPosBillDetail),
     'YeePayPosBillDetail',

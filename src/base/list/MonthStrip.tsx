@@ -24,11 +24,20 @@ export function MonthButton({
   );
 }
 
-/** The strip pinned over a bill list: grey, padded, its content vertically centred. */
-export function MonthStrip({ height, children }: { height: number; children: ReactNode }) {
+/** The strip pinned over a bill list: grey, padded, its content vertically centred, an action at its end. */
+export function MonthStrip({
+  height,
+  trailing,
+  children,
+}: {
+  height: number;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div className="bill-strip" style={{ height }}>
-      {children}
+      <div className="bill-strip-main">{children}</div>
+      {trailing}
     </div>
   );
 }
