@@ -35,6 +35,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (el.closest('[inert]') || el.checkVisibility?.() === false) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
+      // Rows of a long list beyond the screen's edge are out of a finger's reach until scrolled in.
+      if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) continue;
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       const missed = Array.from({ length: 8 }, (_, i) => (i * Math.PI) / 4).some((a) => {
@@ -62,7 +64,8 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const host = n.parentElement;
       if (!host || (n.textContent ?? '').trim() === '' || host.closest('[inert], [hidden]')) continue;
-      if (host.closest('.vesk-wheel')) continue;
+      // Wheel labels fold away; screen-reader text is clipped to nothing and never drawn.
+      if (host.closest('.vesk-wheel, .vesk-sr-only')) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       for (const r of range.getClientRects()) {

@@ -89,4 +89,47 @@ export const SCREENS: ScreenEntry[] = [
       await top(page, 'list').locator('.page-list-item').first().waitFor();
     },
   },
+
+  ...(
+    [
+      ['pa_bill', true],
+      ['yeepay_bill_list', true],
+      ['yeepay_pos_bill_list', true],
+      ['yeepay_pos_can_refund_list', false],
+    ] as const
+  ).map(([route, filter]): ScreenEntry => ({
+    route,
+    ready: async (page) => {
+      await top(page, route).locator('[data-kind="item"]').first().waitFor();
+      // The first refresh's header has folded away.
+      await top(page, route)
+        .getByTestId('refresh-header')
+        .and(page.locator('[style*="height: 0px"]'))
+        .waitFor({ state: 'attached' });
+    },
+    overlays: [
+      ...(filter
+        ? [
+            {
+              name: 'filter sheet',
+              open: async (page: Page) => {
+                const control = top(page, route).getByRole('button', { name: '筛选' });
+                await control.click();
+                await page.getByRole('dialog').getByText('请选择交易类型').waitFor();
+                return control;
+              },
+            },
+          ]
+        : []),
+      {
+        name: 'month sheet',
+        open: async (page: Page) => {
+          const control = top(page, route).getByTestId('group-strip').getByRole('button').first();
+          await control.click();
+          await page.getByRole('dialog').getByRole('spinbutton', { name: '月' }).waitFor();
+          return control;
+        },
+      },
+    ],
+  })),
 ];

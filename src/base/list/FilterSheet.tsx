@@ -1,4 +1,5 @@
 import { MyText } from '../widget';
+import { useOverlayTitleId } from '../widget/presenter';
 
 export interface FilterSheetProps {
   labels: readonly string[];
@@ -10,10 +11,13 @@ export interface FilterSheetProps {
 
 /** The trade-type sheet of the bill lists: a grid of three columns, the current type marked. */
 export function FilterSheet({ labels, selected, close }: FilterSheetProps) {
+  const titleId = useOverlayTitleId();
   return (
-    <div className="bill-filter" aria-label="请选择交易类型">
+    <div className="bill-filter">
       <div className="bill-filter-head">
-        <MyText text="请选择交易类型" size={18} color={0xff151920} />
+        <span id={titleId}>
+          <MyText text="请选择交易类型" size={18} color={0xff151920} />
+        </span>
         <button type="button" className="bill-filter-close" aria-label="关闭" onClick={() => close()}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M5 5l14 14M19 5 5 19" stroke="#999999" strokeWidth="2" strokeLinecap="round" />

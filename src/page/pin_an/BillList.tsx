@@ -68,7 +68,13 @@ function _buildHeader({ month, summary, state, height, pickMonth }: StripContext
     <MonthStrip height={height} trailing={statistics}>
       <MonthButton month={month} onTap={pickMonth} compact />
       <VSpace height={4} />
-      <MyText text={totals} size={14} color={0xff666666} style={{ whiteSpace: 'pre' }} />
+      <MyText
+        text={totals}
+        size={14}
+        color={0xff666666}
+        ellipsis
+        style={{ whiteSpace: 'pre', maxWidth: '100%' }}
+      />
     </MonthStrip>
   );
 }
