@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteName } from '../platform/navigator';
-import { placeholder } from './Placeholder';
 import { YeePayPosWallet } from './yeepay_pos/YeePayPosWallet';
 
 /**

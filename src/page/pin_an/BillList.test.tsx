@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resultOf } from '../../../service/testing/harness';
 import {
   filterCells,
@@ -22,7 +22,6 @@ const ROUTE = 'pa_bill';
 const harness = screenHarness();
 // Tall enough for every row of three pages to be built.
 tallLists(20_000);
-beforeAll(() => import('./BillList'));
 
 async function seeded(tradeType = '', startIndex = 1) {
   const body = new BillListReqEntity({ startIndex, pageSize: 20, selectMonth: '', tradeType }).toJson();

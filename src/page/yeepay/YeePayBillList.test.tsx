@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeStrict } from '../../../service/testing/harness';
 import { filterCells, pageOf, rowTexts, stripText, tallLists, tapFilter } from '../../../test/listScreen';
 import { screen, screenHarness, waitFor } from '../../../test/renderScreen';
@@ -10,7 +10,6 @@ const LIST = 'v4/veskwjs/yibao/getYibaoAccountInfoLog';
 const ROUTE = 'yeepay_bill_list';
 const harness = screenHarness();
 tallLists(20_000);
-beforeAll(() => import('./YeePayBillList'));
 
 async function seeded(tradeType = '') {
   const req = new YeePayBillListReq();

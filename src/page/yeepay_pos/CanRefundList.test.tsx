@@ -1,5 +1,5 @@
 import { fetch } from 'undici';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeStrict } from '../../../service/testing/harness';
 import { pageOf, rowTexts, stripText, tallLists } from '../../../test/listScreen';
 import { act, screen, screenHarness, waitFor } from '../../../test/renderScreen';
@@ -12,8 +12,6 @@ const LIST = 'v4/userService/yibaoSaas/getCanBackList';
 const ROUTE = 'yeepay_pos_can_refund_list';
 const harness = screenHarness();
 tallLists();
-// The route fetches the screen's code on its first push; compiling it belongs to no test's time.
-beforeAll(() => import('./CanRefundList'));
 
 async function seeded(selectMonth = '', current = 1) {
   const body = new YeePayPosCanRefundListReq(selectMonth, new BasePageReq(current, 20)).toJson();

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeStrict } from '../../../service/testing/harness';
 import { filterCells, pageOf, rowTexts, stripText, tallLists, tapFilter } from '../../../test/listScreen';
 import { screen, screenHarness, waitFor } from '../../../test/renderScreen';
@@ -9,7 +9,6 @@ const LIST = 'v4/userService/yibaoSaas/getTradeList';
 const ROUTE = 'yeepay_pos_bill_list';
 const harness = screenHarness();
 tallLists(20_000);
-beforeAll(() => import('./YeePayPosBillList'));
 
 async function seeded(tradeType = '-1') {
   const req = new YeePayPosBillListReq();
