@@ -146,9 +146,12 @@ describe.each(SCREENS)('$route', (entry: ScreenEntry) => {
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         await page.keyboard.press('Escape');
         await dialog.waitFor({ state: 'detached' });
-        expect(
-          await opener.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)),
-        ).toBe(true);
+        // Focus may come back a task later, once the pages behind are no longer inert.
+        await expect
+          .poll(() =>
+            opener.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)),
+          )
+          .toBe(true);
 
         await overlay.open(page);
         await page.setViewportSize(SMALL);
