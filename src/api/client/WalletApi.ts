@@ -32,9 +32,11 @@ class _WalletApi implements WalletApi {
     body: Record<string, unknown> | null,
     type: N,
   ): Promise<BaseResponseEntity<TypeOf<N>>> {
-    const data = await callEndpoint(this.http, this.baseUrl, 'POST', ACCOUNT + path, body);
-    if (!isJsonObject(data)) throw new TypeError(`POST ${ACCOUNT + path}: the reply is not a JSON object`);
-    return BaseResponseEntity.fromJson(data, type);
+    const reply = await callEndpoint(this.http, this.baseUrl, 'POST', ACCOUNT + path, body);
+    return reply.decode((json) => {
+      if (!isJsonObject(json)) throw new TypeError(`POST ${ACCOUNT + path}: the reply is not a JSON object`);
+      return BaseResponseEntity.fromJson(json, type);
+    });
   }
 
   async fetchBillList(req: BillListReqEntity): Promise<BaseResponseEntity<BillListRspEntity>> {

@@ -43,11 +43,11 @@ export class YeePayApi {
     body: Record<string, unknown> | null,
     decoder: Decoder<T> | Promise<Decoder<T>>,
   ): Promise<BaseResponse<T>> {
-    const [json, decode] = await Promise.all([
+    const [reply, decode] = await Promise.all([
       callEndpoint(this.http, this.baseUrl, method, path, body),
       decoder,
     ]);
-    return BaseResponse.fromJson(json, decode);
+    return reply.decode((json) => BaseResponse.fromJson(json, decode));
   }
 
   async yeepayWallet(): Promise<BaseResponse<YeePayWalletRsp>> {
@@ -129,9 +129,14 @@ export class YeePayApi {
   }
 
   async yeepayPosCreateRefund(req: YeePayPosCreateRefundReq): Promise<BaseResponseNotResult> {
-    return BaseResponseNotResult.fromJson(
-      await callEndpoint(this.http, this.baseUrl, 'POST', 'v4/userService/yibaoSaas/applyBack', req.toJson()),
+    const reply = await callEndpoint(
+      this.http,
+      this.baseUrl,
+      'POST',
+      'v4/userService/yibaoSaas/applyBack',
+      req.toJson(),
     );
+    return reply.decode((json) => BaseResponseNotResult.fromJson(json));
   }
 
   async yeepayPosRefundList(req: YeePayPosRefundListReq): Promise<BaseResponse<YeePayPosRefundListRsp>> {

@@ -118,7 +118,7 @@ describe('HttpClient', () => {
       json('{"id":1523456789012345678,"amount":12.0}')(req, res);
     });
     const reply = await new HttpClient().request({ method: 'GET', url: base });
-    expect(reply.data).toMatchObject({ id: 1523456789012345678n });
+    expect(reply.json?.exact).toMatchObject({ id: 1523456789012345678n });
     expect(
       Object.keys(headers).filter(
         (h) =>
@@ -163,7 +163,7 @@ describe('HttpClient', () => {
     const started = Date.now();
     const reply = await new HttpClient({ connectTimeoutMs: 300 }).request({ method: 'GET', url: base });
     expect(Date.now() - started).toBeGreaterThan(900);
-    expect(reply.data).toStrictEqual({ a: [1, 2, 3] });
+    expect(reply.json?.exact).toStrictEqual({ a: [1, 2, 3] });
   });
 
   it.each([
@@ -227,7 +227,7 @@ describe('HttpClient', () => {
     const proxyUrl = new URL(await listen(proxy));
     setProxySetting(proxyUrl.host);
     const reply = await new HttpClient().request({ method: 'GET', url: `${target}x` });
-    expect(reply.data).toStrictEqual({ via: 'proxy' });
+    expect(reply.json?.exact).toStrictEqual({ via: 'proxy' });
     expect([...tunnels, ...forwarded].some((u) => u.includes(new URL(target).host))).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { config } from '../../platform/config';
-import { parseJson } from '../json/lossless';
+import { JsonReply } from '../json/reply';
 import { HttpError } from './HttpError';
 import { newRequest, type RequestInit } from './newRequest';
 import { sendRequest } from './sendRequest';
@@ -105,10 +105,10 @@ export class HttpClient {
         status: reply.status,
       });
     }
-    let data: unknown = null;
+    let json: JsonReply | null = null;
     if (text.trim() !== '') {
       try {
-        data = parseJson(text);
+        json = new JsonReply(text);
       } catch (e) {
         throw new HttpError('badBody', request, `reply is not JSON: ${String(e)}`, {
           status: reply.status,
@@ -116,7 +116,7 @@ export class HttpClient {
         });
       }
     }
-    return { request, status: reply.status, headers: reply.headers, text, data };
+    return { request, status: reply.status, headers: reply.headers, text, json };
   }
 }
 

@@ -1,3 +1,4 @@
+import type { JsonReply } from '../json/reply';
 import type { SendReply } from './transport';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -19,8 +20,8 @@ export interface HttpResponse {
   headers: Headers;
   /** The body as text, exactly as received. */
   text: string;
-  /** The parsed body; null for an empty body. */
-  data: unknown;
+  /** The parsed body; null for an empty body. Decoders read it through `JsonReply.decode`. */
+  json: JsonReply | null;
 }
 
 /** A request whose request side has run and which is on its way (the boot script sends one). */

@@ -17,7 +17,18 @@ import type {
   RechargeInfoTips,
 } from '../model/recharge_info_entity';
 import type { TestBeanEntity } from '../model/test_bean_entity';
+import {
+  ascend,
+  decoderLog,
+  descendHere,
+  enterObject,
+  exactNumber,
+  inExactPass,
+  NotExact,
+  unkeyedInDoubt,
+} from './exactPass';
 import { parseDateTime, parseDouble, tryParseDouble, tryParseInt, truncateToInt } from './lenientParse';
+import { READ_FROM } from './realLiterals';
 import { JsonReal, type JsonInt } from './lossless';
 import { kindOf, textForm } from './textForm';
 
@@ -82,7 +93,14 @@ export interface RecordClass<N extends RecordName> {
 }
 
 function entry<N extends RecordName>(name: N, type: RecordClass<N>): Entry {
-  return { name, isInstance: (v) => v instanceof type, decode: (json) => type.fromJson(json) };
+  return {
+    name,
+    isInstance: (v) => v instanceof type,
+    decode: (json) => {
+      enterObject(json);
+      return type.fromJson(json);
+    },
+  };
 }
 
 // The lookup order, whatever order the record modules load in. Only the first record is looked up
@@ -146,7 +164,23 @@ function stackOf(e: unknown): string {
 }
 
 function logConversion(type: string, e: unknown): void {
-  console.log(`asT<${type}> ${String(e)} ${stackOf(e)}`);
+  // A pass over a native parse that cannot vouch for a value is done again, not logged.
+  if (e instanceof NotExact) throw e;
+  decoderLog(`asT<${type}> ${String(e)} ${stackOf(e)}`);
+}
+
+// An untyped value is handed on as it stands, nested numbers and all, which only the exact parse has.
+function rawValue(value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && inExactPass()) {
+    throw new NotExact('an untyped value holds what a native parse may have changed');
+  }
+  return value;
+}
+
+// Whether converting to `type` tells an integral real (`12.0`) from an integer (`12`): every
+// conversion but to a number does, through the value's text form or its kind in a log line.
+function tellsReals(type: string): boolean {
+  return type !== 'int' && type !== 'double';
 }
 
 function toInt(value: unknown): JsonInt | null {
@@ -176,6 +210,34 @@ export class JsonConvert {
     return this.asT(value, type);
   }
 
+  /**
+   * `convert` of the member value `value`, read at `key` of the record being decoded. Record
+   * decoders read their fields through this: on a native parse, the key is how a number's literal
+   * is found. (Each record reads `json['key']` itself: a property load at its own site is fast,
+   * where one shared reader indexing by a varying key is not.)
+   */
+  convertField<N extends TypeName>(value: unknown, key: string, type: N): TypeOf<N> | null;
+  convertField(value: unknown, key: string, type: string): unknown;
+  convertField(value: unknown, key: string, type: string): unknown {
+    // The kinds most fields have, which read the same from either parse.
+    if (typeof value === 'string') {
+      if (type === 'String') return value;
+    } else if (typeof value === 'number') {
+      if (type === 'double') return value;
+      if (type === 'int' && Number.isInteger(value) && value < READ_FROM && value > -READ_FROM) return value;
+    }
+    if (value === null || value === undefined) return null;
+    if (!inExactPass()) return this.asT(value, type);
+    if (typeof value === 'number') {
+      return this.convertValue(type === 'double' ? value : exactNumber(key, value, tellsReals(type)), type);
+    }
+    if (typeof value !== 'object') return this.convertValue(value, type);
+    const parent = descendHere(key);
+    const out = this.convertValue(value, type);
+    if (parent !== null) ascend(parent);
+    return out;
+  }
+
   convertListNotNull<N extends ElementName>(value: unknown, type: N): TypeOf<N>[] | null;
   convertListNotNull(value: unknown, type: string): unknown[] | null;
   convertListNotNull(value: unknown, type: string): unknown[] | null {
@@ -197,9 +259,28 @@ export class JsonConvert {
     }
   }
 
+  /** `convertListNotNull` of the member value `value`, read at `key`, as `convertField` reads one. */
+  convertListField<N extends ElementName>(value: unknown, key: string, type: N): TypeOf<N>[] | null;
+  convertListField(value: unknown, key: string, type: string): unknown[] | null;
+  convertListField(value: unknown, key: string, type: string): unknown[] | null {
+    if (typeof value !== 'object' || value === null || !inExactPass())
+      return this.convertListNotNull(value, type);
+    const parent = descendHere(key);
+    const out = this.convertListNotNull(value, type);
+    if (parent !== null) ascend(parent);
+    return out;
+  }
+
   asT<N extends TypeName>(value: unknown, type: N): TypeOf<N> | null;
   asT(value: unknown, type: string): unknown;
   asT(value: unknown, type: string): unknown {
+    if (typeof value === 'number' && unkeyedInDoubt(value, tellsReals(type))) {
+      throw new NotExact(`a number of a list cannot be read exactly from a native parse`);
+    }
+    return this.convertValue(value, type);
+  }
+
+  private convertValue(value: unknown, type: string): unknown {
     // Fast paths first: most values already have the kind asked for.
     switch (type) {
       case 'int':
@@ -219,9 +300,9 @@ export class JsonConvert {
         if (value instanceof Date) return value;
         break;
       case 'dynamic':
-        return value;
+        return rawValue(value);
       case 'List<dynamic>':
-        if (Array.isArray(value)) return value;
+        if (Array.isArray(value)) return rawValue(value);
         break;
       default:
         if (recordNamed(type)?.isInstance(value) === true) return value;
@@ -272,7 +353,7 @@ export class JsonConvert {
   private static fromJsonSingle(json: JsonObject, type: string): unknown {
     const e = recordNamed(type);
     if (e === undefined) {
-      console.log(`${type} not found`);
+      decoderLog(`${type} not found`);
       return null;
     }
     return e.decode(json);
@@ -285,7 +366,7 @@ export class JsonConvert {
     const match =
       type === 'dynamic' || type === 'List<dynamic>' ? all[0] : all.find((e) => type === `List<${e.name}>`);
     if (match === undefined) {
-      console.log(`${type} not found`);
+      decoderLog(`${type} not found`);
       return null;
     }
     return list.map((json) => match.decode(json));

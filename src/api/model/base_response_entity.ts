@@ -1,3 +1,4 @@
+import { ascend, descend, enterObject, exactNumber, inExactPass } from '../json/exactPass';
 import { isJsonInt, JsonReal, type JsonInt } from '../json/lossless';
 import { JsonConvert, type JsonObject, type TypeName, type TypeOf } from '../json/json_convert_content';
 import { kindOf } from '../json/textForm';
@@ -26,6 +27,11 @@ function primitiveResult(type: 'int' | 'double' | 'String' | 'bool', v: unknown)
   throw wrongKind('result', type, v);
 }
 
+// A number of the envelope as its literal reads, where the reply is a native parse.
+function exact(v: unknown, key: string): unknown {
+  return typeof v === 'number' ? exactNumber(key, v, true) : v;
+}
+
 function isPrimitiveName(type: string): type is 'int' | 'double' | 'String' | 'bool' {
   return type === 'int' || type === 'double' || type === 'String' || type === 'bool';
 }
@@ -49,20 +55,24 @@ export class BaseResponseEntity<T> {
   static fromJson<N extends TypeName>(json: JsonObject, type: N): BaseResponseEntity<TypeOf<N>>;
   static fromJson(json: JsonObject, type: string): BaseResponseEntity<unknown>;
   static fromJson(json: JsonObject, type: string): BaseResponseEntity<unknown> {
+    enterObject(json);
     const msg = json['msg'];
     if (typeof msg !== 'string') throw wrongKind('msg', 'String', msg);
-    const rawCode = json['code'];
+    const rawCode = exact(json['code'], 'code');
     let code: JsonInt | null = null;
     if (rawCode !== undefined && rawCode !== null) {
       if (!isJsonInt(rawCode)) throw wrongKind('code', 'int?', rawCode);
       code = rawCode;
     }
-    const raw = json['result'];
+    const raw = exact(json['result'], 'result');
     let result: unknown;
     if (isPrimitiveName(type)) {
       result = primitiveResult(type, raw);
     } else {
+      const nested = typeof raw === 'object' && raw !== null && inExactPass();
+      if (nested) descend(json, 'result');
       result = JsonConvert.fromJsonAsT(raw, type);
+      if (nested) ascend(json);
       if (result === null && type !== 'dynamic') throw wrongKind('result', type, raw);
     }
     return new BaseResponseEntity(msg, code, result);

@@ -4,7 +4,7 @@ import { BillDetailReqEntity } from './bill_detail_req_entity';
 export function $BillDetailReqEntityFromJson(json: JsonObject): BillDetailReqEntity {
   const entity = new BillDetailReqEntity();
   const f = entity.fields;
-  const id = jsonConvert.convert(json['id'], 'int');
+  const id = jsonConvert.convertField(json['id'], 'id', 'int');
   if (id !== null) f.id = id;
   return entity;
 }

@@ -6,13 +6,13 @@ registerRecord('BillListReqEntity', () => BillListReqEntity);
 export function $BillListReqEntityFromJson(json: JsonObject): BillListReqEntity {
   const entity = new BillListReqEntity();
   const f = entity.fields;
-  const startIndex = jsonConvert.convert(json['startIndex'], 'int');
+  const startIndex = jsonConvert.convertField(json['startIndex'], 'startIndex', 'int');
   if (startIndex !== null) f.startIndex = startIndex;
-  const pageSize = jsonConvert.convert(json['pageSize'], 'int');
+  const pageSize = jsonConvert.convertField(json['pageSize'], 'pageSize', 'int');
   if (pageSize !== null) f.pageSize = pageSize;
-  const selectMonth = jsonConvert.convert(json['selectMonth'], 'String');
+  const selectMonth = jsonConvert.convertField(json['selectMonth'], 'selectMonth', 'String');
   if (selectMonth !== null) f.selectMonth = selectMonth;
-  const tradeType = jsonConvert.convert(json['tradeType'], 'String');
+  const tradeType = jsonConvert.convertField(json['tradeType'], 'tradeType', 'String');
   if (tradeType !== null) f.tradeType = tradeType;
   return entity;
 }

@@ -14,11 +14,15 @@ registerRecord('BillListRspOrderListRecord', () => BillListRspOrderListRecord);
 export function $BillListRspEntityFromJson(json: JsonObject): BillListRspEntity {
   const entity = new BillListRspEntity();
   const f = entity.fields;
-  const monthSummary = jsonConvert.convertListNotNull(json['monthSummary'], 'BillListRspMonthSummary');
+  const monthSummary = jsonConvert.convertListField(
+    json['monthSummary'],
+    'monthSummary',
+    'BillListRspMonthSummary',
+  );
   if (monthSummary !== null) f.monthSummary = monthSummary;
-  const orderList = jsonConvert.convert(json['orderList'], 'BillListRspOrderList');
+  const orderList = jsonConvert.convertField(json['orderList'], 'orderList', 'BillListRspOrderList');
   if (orderList !== null) f.orderList = orderList;
-  const statisticsUrl = jsonConvert.convert(json['statisticsUrl'], 'String');
+  const statisticsUrl = jsonConvert.convertField(json['statisticsUrl'], 'statisticsUrl', 'String');
   if (statisticsUrl !== null) f.statisticsUrl = statisticsUrl;
   return entity;
 }
@@ -34,11 +38,19 @@ export function $BillListRspEntityToJson(entity: BillListRspEntity): JsonObject 
 export function $BillListRspMonthSummaryFromJson(json: JsonObject): BillListRspMonthSummary {
   const entity = new BillListRspMonthSummary();
   const f = entity.fields;
-  const month = jsonConvert.convert(json['month'], 'String');
+  const month = jsonConvert.convertField(json['month'], 'month', 'String');
   if (month !== null) f.month = month;
-  const incomeTotalAmount = jsonConvert.convert(json['incomeTotalAmount'], 'double');
+  const incomeTotalAmount = jsonConvert.convertField(
+    json['incomeTotalAmount'],
+    'incomeTotalAmount',
+    'double',
+  );
   if (incomeTotalAmount !== null) f.incomeTotalAmount = incomeTotalAmount;
-  const outlayTotalAmount = jsonConvert.convert(json['outlayTotalAmount'], 'double');
+  const outlayTotalAmount = jsonConvert.convertField(
+    json['outlayTotalAmount'],
+    'outlayTotalAmount',
+    'double',
+  );
   if (outlayTotalAmount !== null) f.outlayTotalAmount = outlayTotalAmount;
   return entity;
 }
@@ -54,17 +66,17 @@ export function $BillListRspMonthSummaryToJson(entity: BillListRspMonthSummary):
 export function $BillListRspOrderListFromJson(json: JsonObject): BillListRspOrderList {
   const entity = new BillListRspOrderList();
   const f = entity.fields;
-  const records = jsonConvert.convertListNotNull(json['records'], 'BillListRspOrderListRecord');
+  const records = jsonConvert.convertListField(json['records'], 'records', 'BillListRspOrderListRecord');
   if (records !== null) f.records = records;
-  const total = jsonConvert.convert(json['total'], 'int');
+  const total = jsonConvert.convertField(json['total'], 'total', 'int');
   if (total !== null) f.total = total;
-  const size = jsonConvert.convert(json['size'], 'int');
+  const size = jsonConvert.convertField(json['size'], 'size', 'int');
   if (size !== null) f.size = size;
-  const current = jsonConvert.convert(json['current'], 'int');
+  const current = jsonConvert.convertField(json['current'], 'current', 'int');
   if (current !== null) f.current = current;
-  const searchCount = jsonConvert.convert(json['searchCount'], 'bool');
+  const searchCount = jsonConvert.convertField(json['searchCount'], 'searchCount', 'bool');
   if (searchCount !== null) f.searchCount = searchCount;
-  const pages = jsonConvert.convert(json['pages'], 'int');
+  const pages = jsonConvert.convertField(json['pages'], 'pages', 'int');
   if (pages !== null) f.pages = pages;
   return entity;
 }
@@ -83,31 +95,31 @@ export function $BillListRspOrderListToJson(entity: BillListRspOrderList): JsonO
 export function $BillListRspOrderListRecordFromJson(json: JsonObject): BillListRspOrderListRecord {
   const entity = new BillListRspOrderListRecord();
   const f = entity.fields;
-  const id = jsonConvert.convert(json['id'], 'int');
+  const id = jsonConvert.convertField(json['id'], 'id', 'int');
   if (id !== null) f.id = id;
-  const type = jsonConvert.convert(json['type'], 'int');
+  const type = jsonConvert.convertField(json['type'], 'type', 'int');
   if (type !== null) f.type = type;
-  const typeName = jsonConvert.convert(json['typeName'], 'String');
+  const typeName = jsonConvert.convertField(json['typeName'], 'typeName', 'String');
   if (typeName !== null) f.typeName = typeName;
-  const befor = jsonConvert.convert(json['befor'], 'double');
+  const befor = jsonConvert.convertField(json['befor'], 'befor', 'double');
   if (befor !== null) f.befor = befor;
-  const tranAmount = jsonConvert.convert(json['tranAmount'], 'double');
+  const tranAmount = jsonConvert.convertField(json['tranAmount'], 'tranAmount', 'double');
   if (tranAmount !== null) f.tranAmount = tranAmount;
-  const after = jsonConvert.convert(json['after'], 'double');
+  const after = jsonConvert.convertField(json['after'], 'after', 'double');
   if (after !== null) f.after = after;
-  const custAcctId = jsonConvert.convert(json['custAcctId'], 'String');
+  const custAcctId = jsonConvert.convertField(json['custAcctId'], 'custAcctId', 'String');
   if (custAcctId !== null) f.custAcctId = custAcctId;
-  const inAcctId = jsonConvert.convert(json['inAcctId'], 'String');
+  const inAcctId = jsonConvert.convertField(json['inAcctId'], 'inAcctId', 'String');
   if (inAcctId !== null) f.inAcctId = inAcctId;
-  const inAcctIdName = jsonConvert.convert(json['inAcctIdName'], 'String');
+  const inAcctIdName = jsonConvert.convertField(json['inAcctIdName'], 'inAcctIdName', 'String');
   if (inAcctIdName !== null) f.inAcctIdName = inAcctIdName;
-  const orderId = jsonConvert.convert(json['orderId'], 'String');
+  const orderId = jsonConvert.convertField(json['orderId'], 'orderId', 'String');
   if (orderId !== null) f.orderId = orderId;
-  const logNo = jsonConvert.convert(json['logNo'], 'String');
+  const logNo = jsonConvert.convertField(json['logNo'], 'logNo', 'String');
   if (logNo !== null) f.logNo = logNo;
-  const createTime = jsonConvert.convert(json['createTime'], 'String');
+  const createTime = jsonConvert.convertField(json['createTime'], 'createTime', 'String');
   if (createTime !== null) f.createTime = createTime;
-  const status = jsonConvert.convert(json['status'], 'int');
+  const status = jsonConvert.convertField(json['status'], 'status', 'int');
   if (status !== null) f.status = status;
   return entity;
 }

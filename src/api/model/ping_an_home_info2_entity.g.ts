@@ -6,41 +6,53 @@ registerRecord('PingAnHomeInfo2Entity', () => PingAnHomeInfo2Entity);
 export function $PingAnHomeInfo2EntityFromJson(json: JsonObject): PingAnHomeInfo2Entity {
   const entity = new PingAnHomeInfo2Entity();
   const f = entity.fields;
-  const custAcctId = jsonConvert.convert(json['custAcctId'], 'String');
+  const custAcctId = jsonConvert.convertField(json['custAcctId'], 'custAcctId', 'String');
   if (custAcctId !== null) f.custAcctId = custAcctId;
-  const balance = jsonConvert.convert(json['balance'], 'double');
+  const balance = jsonConvert.convertField(json['balance'], 'balance', 'double');
   if (balance !== null) f.balance = balance;
-  const availableBalance = jsonConvert.convert(json['availableBalance'], 'double');
+  const availableBalance = jsonConvert.convertField(json['availableBalance'], 'availableBalance', 'double');
   if (availableBalance !== null) f.availableBalance = availableBalance;
-  const frozenBalance = jsonConvert.convert(json['frozenBalance'], 'double');
+  const frozenBalance = jsonConvert.convertField(json['frozenBalance'], 'frozenBalance', 'double');
   if (frozenBalance !== null) f.frozenBalance = frozenBalance;
-  const balanceOnline = jsonConvert.convert(json['balanceOnline'], 'double');
+  const balanceOnline = jsonConvert.convertField(json['balanceOnline'], 'balanceOnline', 'double');
   if (balanceOnline !== null) f.balanceOnline = balanceOnline;
-  const frozenBalanceOnline = jsonConvert.convert(json['frozenBalanceOnline'], 'double');
+  const frozenBalanceOnline = jsonConvert.convertField(
+    json['frozenBalanceOnline'],
+    'frozenBalanceOnline',
+    'double',
+  );
   if (frozenBalanceOnline !== null) f.frozenBalanceOnline = frozenBalanceOnline;
-  const supplyBalanceOnline = jsonConvert.convert(json['supplyBalanceOnline'], 'double');
+  const supplyBalanceOnline = jsonConvert.convertField(
+    json['supplyBalanceOnline'],
+    'supplyBalanceOnline',
+    'double',
+  );
   if (supplyBalanceOnline !== null) f.supplyBalanceOnline = supplyBalanceOnline;
-  const relatedAcctId = jsonConvert.convert(json['relatedAcctId'], 'String');
+  const relatedAcctId = jsonConvert.convertField(json['relatedAcctId'], 'relatedAcctId', 'String');
   if (relatedAcctId !== null) f.relatedAcctId = relatedAcctId;
-  const bankName = jsonConvert.convert(json['bankName'], 'String');
+  const bankName = jsonConvert.convertField(json['bankName'], 'bankName', 'String');
   if (bankName !== null) f.bankName = bankName;
-  const reservePhone = jsonConvert.convert(json['reservePhone'], 'String');
+  const reservePhone = jsonConvert.convertField(json['reservePhone'], 'reservePhone', 'String');
   if (reservePhone !== null) f.reservePhone = reservePhone;
-  const idType = jsonConvert.convert(json['idType'], 'int');
+  const idType = jsonConvert.convertField(json['idType'], 'idType', 'int');
   if (idType !== null) f.idType = idType;
-  const createTime = jsonConvert.convert(json['createTime'], 'String');
+  const createTime = jsonConvert.convertField(json['createTime'], 'createTime', 'String');
   if (createTime !== null) f.createTime = createTime;
-  const rechargeUrl = jsonConvert.convert(json['rechargeUrl'], 'String');
+  const rechargeUrl = jsonConvert.convertField(json['rechargeUrl'], 'rechargeUrl', 'String');
   if (rechargeUrl !== null) f.rechargeUrl = rechargeUrl;
-  const pinganLoginUrl = jsonConvert.convert(json['pinganLoginUrl'], 'String');
+  const pinganLoginUrl = jsonConvert.convertField(json['pinganLoginUrl'], 'pinganLoginUrl', 'String');
   if (pinganLoginUrl !== null) f.pinganLoginUrl = pinganLoginUrl;
-  const pinganDeleteUrl = jsonConvert.convert(json['pinganDeleteUrl'], 'String');
+  const pinganDeleteUrl = jsonConvert.convertField(json['pinganDeleteUrl'], 'pinganDeleteUrl', 'String');
   if (pinganDeleteUrl !== null) f.pinganDeleteUrl = pinganDeleteUrl;
-  const pinganChangeCardUrl = jsonConvert.convert(json['pinganChangeCardUrl'], 'String');
+  const pinganChangeCardUrl = jsonConvert.convertField(
+    json['pinganChangeCardUrl'],
+    'pinganChangeCardUrl',
+    'String',
+  );
   if (pinganChangeCardUrl !== null) f.pinganChangeCardUrl = pinganChangeCardUrl;
-  const acctName = jsonConvert.convert(json['acctName'], 'String');
+  const acctName = jsonConvert.convertField(json['acctName'], 'acctName', 'String');
   if (acctName !== null) f.acctName = acctName;
-  const status = jsonConvert.convert(json['status'], 'int');
+  const status = jsonConvert.convertField(json['status'], 'status', 'int');
   if (status !== null) f.status = status;
   return entity;
 }

@@ -16,11 +16,15 @@ registerRecord('RechargeInfoTips', () => RechargeInfoTips);
 export function $RechargeInfoEntityFromJson(json: JsonObject): RechargeInfoEntity {
   const entity = new RechargeInfoEntity();
   const f = entity.fields;
-  const accountInfo = jsonConvert.convert(json['accountInfo'], 'RechargeInfoAccountInfo');
+  const accountInfo = jsonConvert.convertField(json['accountInfo'], 'accountInfo', 'RechargeInfoAccountInfo');
   if (accountInfo !== null) f.accountInfo = accountInfo;
-  const rechargeStyle = jsonConvert.convert(json['rechargeStyle'], 'RechargeInfoRechargeStyle');
+  const rechargeStyle = jsonConvert.convertField(
+    json['rechargeStyle'],
+    'rechargeStyle',
+    'RechargeInfoRechargeStyle',
+  );
   if (rechargeStyle !== null) f.rechargeStyle = rechargeStyle;
-  const tips = jsonConvert.convert(json['tips'], 'RechargeInfoTips');
+  const tips = jsonConvert.convertField(json['tips'], 'tips', 'RechargeInfoTips');
   if (tips !== null) f.tips = tips;
   return entity;
 }
@@ -36,9 +40,9 @@ export function $RechargeInfoEntityToJson(entity: RechargeInfoEntity): JsonObjec
 export function $RechargeInfoAccountInfoFromJson(json: JsonObject): RechargeInfoAccountInfo {
   const entity = new RechargeInfoAccountInfo();
   const f = entity.fields;
-  const name = jsonConvert.convert(json['name'], 'String');
+  const name = jsonConvert.convertField(json['name'], 'name', 'String');
   if (name !== null) f.name = name;
-  const value = jsonConvert.convertListNotNull(json['value'], 'RechargeInfoAccountInfoValue');
+  const value = jsonConvert.convertListField(json['value'], 'value', 'RechargeInfoAccountInfoValue');
   if (value !== null) f.value = value;
   return entity;
 }
@@ -53,9 +57,9 @@ export function $RechargeInfoAccountInfoToJson(entity: RechargeInfoAccountInfo):
 export function $RechargeInfoAccountInfoValueFromJson(json: JsonObject): RechargeInfoAccountInfoValue {
   const entity = new RechargeInfoAccountInfoValue();
   const f = entity.fields;
-  const name = jsonConvert.convert(json['name'], 'String');
+  const name = jsonConvert.convertField(json['name'], 'name', 'String');
   if (name !== null) f.name = name;
-  const value = jsonConvert.convert(json['value'], 'String');
+  const value = jsonConvert.convertField(json['value'], 'value', 'String');
   if (value !== null) f.value = value;
   return entity;
 }
@@ -70,9 +74,9 @@ export function $RechargeInfoAccountInfoValueToJson(entity: RechargeInfoAccountI
 export function $RechargeInfoRechargeStyleFromJson(json: JsonObject): RechargeInfoRechargeStyle {
   const entity = new RechargeInfoRechargeStyle();
   const f = entity.fields;
-  const name = jsonConvert.convert(json['name'], 'String');
+  const name = jsonConvert.convertField(json['name'], 'name', 'String');
   if (name !== null) f.name = name;
-  const value = jsonConvert.convert(json['value'], 'String');
+  const value = jsonConvert.convertField(json['value'], 'value', 'String');
   if (value !== null) f.value = value;
   return entity;
 }
@@ -87,9 +91,9 @@ export function $RechargeInfoRechargeStyleToJson(entity: RechargeInfoRechargeSty
 export function $RechargeInfoTipsFromJson(json: JsonObject): RechargeInfoTips {
   const entity = new RechargeInfoTips();
   const f = entity.fields;
-  const name = jsonConvert.convert(json['name'], 'String');
+  const name = jsonConvert.convertField(json['name'], 'name', 'String');
   if (name !== null) f.name = name;
-  const value = jsonConvert.convert(json['value'], 'String');
+  const value = jsonConvert.convertField(json['value'], 'value', 'String');
   if (value !== null) f.value = value;
   return entity;
 }

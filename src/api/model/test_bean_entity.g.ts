@@ -6,7 +6,7 @@ registerRecord('TestBeanEntity', () => TestBeanEntity);
 export function $TestBeanEntityFromJson(json: JsonObject): TestBeanEntity {
   const entity = new TestBeanEntity();
   const f = entity.fields;
-  const id = jsonConvert.convert(json['id'], 'String');
+  const id = jsonConvert.convertField(json['id'], 'id', 'String');
   if (id !== null) f.id = id;
   return entity;
 }

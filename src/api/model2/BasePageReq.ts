@@ -13,7 +13,7 @@ export class BasePageReq {
   /** Reads a page as a request carries it; the client only writes them, the service reads them. */
   static fromJson(json: unknown, path = ''): BasePageReq {
     const o = asObject(json, path);
-    return new BasePageReq(reqCount(o, 'current', path), reqCount(o, 'size', path));
+    return new BasePageReq(reqCount(o['current'], 'current', path), reqCount(o['size'], 'size', path));
   }
 
   protected get recordName(): string {

@@ -1,5 +1,5 @@
 import type { JsonInt } from '../json/lossless';
-import { asObject, reqInt, reqString, type Decoder } from './decode';
+import { asObject, reqInt, reqObject, reqString, type Decoder } from './decode';
 
 /** Reply of a YeePay or POS endpoint that carries a result; the caller says how "result" decodes. */
 export class BaseResponse<T> {
@@ -12,9 +12,9 @@ export class BaseResponse<T> {
   /** `decodeResult` gets the raw "result" value, null or absent included, and must reject what it cannot use. */
   static fromJson<T>(json: unknown, decodeResult: Decoder<T>, path = ''): BaseResponse<T> {
     const o = asObject(json, path);
-    const code = reqInt(o, 'code', path);
-    const msg = reqString(o, 'msg', path);
-    const result = decodeResult(o['result'], path === '' ? 'result' : `${path}.result`);
+    const code = reqInt(o['code'], 'code', path);
+    const msg = reqString(o['msg'], 'msg', path);
+    const result = reqObject(o, 'result', path, decodeResult);
     return new BaseResponse(code, msg, result);
   }
 
@@ -32,7 +32,7 @@ export class BaseResponseNotResult {
 
   static fromJson(json: unknown, path = ''): BaseResponseNotResult {
     const o = asObject(json, path);
-    return new BaseResponseNotResult(reqInt(o, 'code', path), reqString(o, 'msg', path));
+    return new BaseResponseNotResult(reqInt(o['code'], 'code', path), reqString(o['msg'], 'msg', path));
   }
 
   toJson(): Record<string, unknown> {

@@ -12,12 +12,12 @@ export class YeePayBillListReq {
   static fromJson(json: unknown, path = ''): YeePayBillListReq {
     const o = asObject(json, path);
     const req = new YeePayBillListReq();
-    req.startIndex = reqCount(o, 'startIndex', path);
-    req.pageSize = reqCount(o, 'pageSize', path);
-    req.selectMonth = reqString(o, 'selectMonth', path);
-    req.tradeType = reqString(o, 'tradeType', path);
-    req.startDate = optString(o, 'startDate', path);
-    req.endDate = optString(o, 'endDate', path);
+    req.startIndex = reqCount(o['startIndex'], 'startIndex', path);
+    req.pageSize = reqCount(o['pageSize'], 'pageSize', path);
+    req.selectMonth = reqString(o['selectMonth'], 'selectMonth', path);
+    req.tradeType = reqString(o['tradeType'], 'tradeType', path);
+    req.startDate = optString(o['startDate'], 'startDate', path);
+    req.endDate = optString(o['endDate'], 'endDate', path);
     return req;
   }
 

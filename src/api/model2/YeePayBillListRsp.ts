@@ -59,9 +59,9 @@ export namespace YeePayBillListRsp {
     static fromJson(json: unknown, path = ''): MonthSummary {
       const o = asObject(json, path);
       return new MonthSummary({
-        incomeTotalAmount: reqDouble(o, 'incomeTotalAmount', path),
-        month: reqString(o, 'month', path),
-        outlayTotalAmount: reqDouble(o, 'outlayTotalAmount', path),
+        incomeTotalAmount: reqDouble(o['incomeTotalAmount'], 'incomeTotalAmount', path),
+        month: reqString(o['month'], 'month', path),
+        outlayTotalAmount: reqDouble(o['outlayTotalAmount'], 'outlayTotalAmount', path),
       });
     }
 
@@ -151,26 +151,26 @@ export namespace YeePayBillListRsp {
     static fromJson(json: unknown, path = ''): Records {
       const o = asObject(json, path);
       return new Records({
-        amount: reqDouble(o, 'amount', path),
-        fee: reqDouble(o, 'fee', path),
-        id: reqInt(o, 'id', path),
-        orderAmount: optDouble(o, 'orderAmount', path),
-        status: reqString(o, 'status', path),
-        statusText: reqString(o, 'statusText', path),
-        time: reqString(o, 'time', path),
-        tradeType: reqInt(o, 'tradeType', path),
-        tradeTypeText: reqString(o, 'tradeTypeText', path),
-        userId: reqInt(o, 'userId', path),
-        bankName: optString(o, 'bankName', path),
-        merchantNo: optString(o, 'merchantNo', path),
-        orderNo: optString(o, 'orderNo', path),
-        bankInfo: optString(o, 'bankInfo', path),
-        otherBankInfo: optString(o, 'otherBankInfo', path),
-        requestNo: optString(o, 'requestNo', path),
-        reason: optString(o, 'reason', path),
-        partnerName: optString(o, 'partnerName', path),
-        goldPrice: optDouble(o, 'goldPrice', path),
-        gram: optDouble(o, 'gram', path),
+        amount: reqDouble(o['amount'], 'amount', path),
+        fee: reqDouble(o['fee'], 'fee', path),
+        id: reqInt(o['id'], 'id', path),
+        orderAmount: optDouble(o['orderAmount'], 'orderAmount', path),
+        status: reqString(o['status'], 'status', path),
+        statusText: reqString(o['statusText'], 'statusText', path),
+        time: reqString(o['time'], 'time', path),
+        tradeType: reqInt(o['tradeType'], 'tradeType', path),
+        tradeTypeText: reqString(o['tradeTypeText'], 'tradeTypeText', path),
+        userId: reqInt(o['userId'], 'userId', path),
+        bankName: optString(o['bankName'], 'bankName', path),
+        merchantNo: optString(o['merchantNo'], 'merchantNo', path),
+        orderNo: optString(o['orderNo'], 'orderNo', path),
+        bankInfo: optString(o['bankInfo'], 'bankInfo', path),
+        otherBankInfo: optString(o['otherBankInfo'], 'otherBankInfo', path),
+        requestNo: optString(o['requestNo'], 'requestNo', path),
+        reason: optString(o['reason'], 'reason', path),
+        partnerName: optString(o['partnerName'], 'partnerName', path),
+        goldPrice: optDouble(o['goldPrice'], 'goldPrice', path),
+        gram: optDouble(o['gram'], 'gram', path),
       });
     }
 

@@ -5,7 +5,7 @@ import { asObject, assigned, reqCount, reqObject, reqString } from './decode';
 export class PageReq extends BasePageReq {
   static override fromJson(json: unknown, path = ''): PageReq {
     const o = asObject(json, path);
-    return new PageReq(reqCount(o, 'current', path), reqCount(o, 'size', path));
+    return new PageReq(reqCount(o['current'], 'current', path), reqCount(o['size'], 'size', path));
   }
 
   protected override get recordName(): string {
@@ -22,8 +22,8 @@ export class YeePayPosBillListReq {
   static fromJson(json: unknown, path = ''): YeePayPosBillListReq {
     const o = asObject(json, path);
     const req = new YeePayPosBillListReq();
-    req.selectMonth = reqString(o, 'selectMonth', path);
-    req.tradeType = reqString(o, 'tradeType', path);
+    req.selectMonth = reqString(o['selectMonth'], 'selectMonth', path);
+    req.tradeType = reqString(o['tradeType'], 'tradeType', path);
     req.page = reqObject(o, 'page', path, PageReq.fromJson);
     return req;
   }

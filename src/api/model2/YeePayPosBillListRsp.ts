@@ -50,7 +50,7 @@ export namespace YeePayPosBillListRsp {
 
     static fromJson(json: unknown, path = ''): MonthSummary {
       const o = asObject(json, path);
-      return new MonthSummary({ month: reqString(o, 'month', path) });
+      return new MonthSummary({ month: reqString(o['month'], 'month', path) });
     }
 
     toJson(): Record<string, unknown> {
@@ -117,17 +117,17 @@ export namespace YeePayPosBillListRsp {
     static fromJson(json: unknown, path = ''): PosRecords {
       const o = asObject(json, path);
       return new PosRecords({
-        amount: reqString(o, 'amount', path),
-        id: reqInt(o, 'id', path),
-        status: reqString(o, 'status', path),
-        tradeResult: reqString(o, 'tradeResult', path),
-        time: reqString(o, 'time', path),
-        tradeType: reqInt(o, 'tradeType', path),
-        tradeTypeDes: reqString(o, 'tradeTypeDes', path),
-        bankNo: reqString(o, 'bankNo', path),
-        fee: optString(o, 'fee', path),
-        orderNo: optString(o, 'orderNo', path),
-        remark: optString(o, 'remark', path),
+        amount: reqString(o['amount'], 'amount', path),
+        id: reqInt(o['id'], 'id', path),
+        status: reqString(o['status'], 'status', path),
+        tradeResult: reqString(o['tradeResult'], 'tradeResult', path),
+        time: reqString(o['time'], 'time', path),
+        tradeType: reqInt(o['tradeType'], 'tradeType', path),
+        tradeTypeDes: reqString(o['tradeTypeDes'], 'tradeTypeDes', path),
+        bankNo: reqString(o['bankNo'], 'bankNo', path),
+        fee: optString(o['fee'], 'fee', path),
+        orderNo: optString(o['orderNo'], 'orderNo', path),
+        remark: optString(o['remark'], 'remark', path),
       });
     }
 

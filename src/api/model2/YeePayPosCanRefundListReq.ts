@@ -11,7 +11,7 @@ export class YeePayPosCanRefundListReq {
   static fromJson(json: unknown, path = ''): YeePayPosCanRefundListReq {
     const o = asObject(json, path);
     return new YeePayPosCanRefundListReq(
-      reqString(o, 'selectMonth', path),
+      reqString(o['selectMonth'], 'selectMonth', path),
       reqObject(o, 'page', path, BasePageReq.fromJson),
     );
   }

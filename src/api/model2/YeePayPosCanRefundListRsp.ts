@@ -51,7 +51,7 @@ export namespace YeePayPosCanRefundListRsp {
 
     static fromJson(json: unknown, path = ''): MonthSummary {
       const o = asObject(json, path);
-      return new MonthSummary({ month: reqString(o, 'month', path) });
+      return new MonthSummary({ month: reqString(o['month'], 'month', path) });
     }
 
     toJson(): Record<string, unknown> {
@@ -110,13 +110,13 @@ export namespace YeePayPosCanRefundListRsp {
     static fromJson(json: unknown, path = ''): PosRecords {
       const o = asObject(json, path);
       return new PosRecords({
-        id: reqInt(o, 'id', path),
-        oldOrderNo: reqString(o, 'oldOrderNo', path),
-        time: reqString(o, 'time', path),
-        amount: reqString(o, 'amount', path),
-        fee: reqString(o, 'fee', path),
-        tradeResult: reqString(o, 'tradeResult', path),
-        canBackAmount: reqDouble(o, 'canBackAmount', path),
+        id: reqInt(o['id'], 'id', path),
+        oldOrderNo: reqString(o['oldOrderNo'], 'oldOrderNo', path),
+        time: reqString(o['time'], 'time', path),
+        amount: reqString(o['amount'], 'amount', path),
+        fee: reqString(o['fee'], 'fee', path),
+        tradeResult: reqString(o['tradeResult'], 'tradeResult', path),
+        canBackAmount: reqDouble(o['canBackAmount'], 'canBackAmount', path),
       });
     }
 

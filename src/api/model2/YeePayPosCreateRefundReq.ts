@@ -9,7 +9,10 @@ export class YeePayPosCreateRefundReq {
 
   static fromJson(json: unknown, path = ''): YeePayPosCreateRefundReq {
     const o = asObject(json, path);
-    return new YeePayPosCreateRefundReq(reqDouble(o, 'amount', path), reqString(o, 'orderNo', path));
+    return new YeePayPosCreateRefundReq(
+      reqDouble(o['amount'], 'amount', path),
+      reqString(o['orderNo'], 'orderNo', path),
+    );
   }
 
   toJson(): Record<string, unknown> {

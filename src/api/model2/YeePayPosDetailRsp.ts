@@ -34,18 +34,18 @@ export class YeePayPosDetailRsp {
   static fromJson(json: unknown, path = ''): YeePayPosDetailRsp {
     const o = asObject(json, path);
     return new YeePayPosDetailRsp({
-      companyName: reqString(o, 'companyName', path),
-      licenceNo: reqString(o, 'licenceNo', path),
-      operationNature: reqString(o, 'operationNature', path),
-      legalName: reqString(o, 'legalName', path),
-      legalLicenceNo: reqString(o, 'legalLicenceNo', path),
-      shortName: reqString(o, 'shortName', path),
-      accountType: reqInt(o, 'accountType', path),
-      accountTypeText: reqString(o, 'accountTypeText', path),
-      bankCardNo: reqString(o, 'bankCardNo', path),
-      bankUserName: reqString(o, 'bankUserName', path),
-      bankName: reqString(o, 'bankName', path),
-      bankAccountTypeText: reqString(o, 'bankAccountTypeText', path),
+      companyName: reqString(o['companyName'], 'companyName', path),
+      licenceNo: reqString(o['licenceNo'], 'licenceNo', path),
+      operationNature: reqString(o['operationNature'], 'operationNature', path),
+      legalName: reqString(o['legalName'], 'legalName', path),
+      legalLicenceNo: reqString(o['legalLicenceNo'], 'legalLicenceNo', path),
+      shortName: reqString(o['shortName'], 'shortName', path),
+      accountType: reqInt(o['accountType'], 'accountType', path),
+      accountTypeText: reqString(o['accountTypeText'], 'accountTypeText', path),
+      bankCardNo: reqString(o['bankCardNo'], 'bankCardNo', path),
+      bankUserName: reqString(o['bankUserName'], 'bankUserName', path),
+      bankName: reqString(o['bankName'], 'bankName', path),
+      bankAccountTypeText: reqString(o['bankAccountTypeText'], 'bankAccountTypeText', path),
     });
   }
 

@@ -11,7 +11,7 @@ export class YeePayPosRefundDetailReq {
   static fromJson(json: unknown, path = ''): YeePayPosRefundDetailReq {
     const o = asObject(json, path);
     return new YeePayPosRefundDetailReq(
-      reqString(o, 'oldOrderNo', path),
+      reqString(o['oldOrderNo'], 'oldOrderNo', path),
       reqObject(o, 'page', path, BasePageReq.fromJson),
     );
   }

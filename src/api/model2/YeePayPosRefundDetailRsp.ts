@@ -27,14 +27,14 @@ export class OrderDetail {
   static fromJson(json: unknown, path = ''): OrderDetail {
     const o = asObject(json, path);
     return new OrderDetail({
-      id: reqInt(o, 'id', path),
-      oldOrderNo: reqString(o, 'oldOrderNo', path),
-      time: reqString(o, 'time', path),
-      amount: reqString(o, 'amount', path),
-      fee: reqString(o, 'fee', path),
-      tradeResult: reqString(o, 'tradeResult', path),
-      canBackAmount: reqDouble(o, 'canBackAmount', path),
-      backAmount: reqString(o, 'backAmount', path),
+      id: reqInt(o['id'], 'id', path),
+      oldOrderNo: reqString(o['oldOrderNo'], 'oldOrderNo', path),
+      time: reqString(o['time'], 'time', path),
+      amount: reqString(o['amount'], 'amount', path),
+      fee: reqString(o['fee'], 'fee', path),
+      tradeResult: reqString(o['tradeResult'], 'tradeResult', path),
+      canBackAmount: reqDouble(o['canBackAmount'], 'canBackAmount', path),
+      backAmount: reqString(o['backAmount'], 'backAmount', path),
     });
   }
 

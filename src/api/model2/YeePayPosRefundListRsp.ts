@@ -24,13 +24,13 @@ export class RefundRecords {
   static fromJson(json: unknown, path = ''): RefundRecords {
     const o = asObject(json, path);
     return new RefundRecords({
-      id: reqInt(o, 'id', path),
-      orderNo: reqString(o, 'orderNo', path),
-      finishTime: reqString(o, 'finishTime', path),
-      amount: reqString(o, 'amount', path),
-      fee: reqString(o, 'fee', path),
-      tradeResult: reqString(o, 'tradeResult', path),
-      oldOrderNo: reqString(o, 'oldOrderNo', path),
+      id: reqInt(o['id'], 'id', path),
+      orderNo: reqString(o['orderNo'], 'orderNo', path),
+      finishTime: reqString(o['finishTime'], 'finishTime', path),
+      amount: reqString(o['amount'], 'amount', path),
+      fee: reqString(o['fee'], 'fee', path),
+      tradeResult: reqString(o['tradeResult'], 'tradeResult', path),
+      oldOrderNo: reqString(o['oldOrderNo'], 'oldOrderNo', path),
     });
   }
 

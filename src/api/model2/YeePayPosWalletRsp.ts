@@ -24,13 +24,13 @@ export class YeePayPosWalletRsp {
   static fromJson(json: unknown, path = ''): YeePayPosWalletRsp {
     const o = asObject(json, path);
     return new YeePayPosWalletRsp({
-      balance: reqDouble(o, 'balance', path),
-      merchantNo: reqString(o, 'merchantNo', path),
-      shortName: reqString(o, 'shortName', path),
-      yesterdayShareAccout: reqDouble(o, 'yesterdayShareAccout', path),
-      allShareAccout: reqDouble(o, 'allShareAccout', path),
-      shareAccoutText: reqString(o, 'shareAccoutText', path),
-      shareAccoutDefault: reqInt(o, 'shareAccoutDefault', path),
+      balance: reqDouble(o['balance'], 'balance', path),
+      merchantNo: reqString(o['merchantNo'], 'merchantNo', path),
+      shortName: reqString(o['shortName'], 'shortName', path),
+      yesterdayShareAccout: reqDouble(o['yesterdayShareAccout'], 'yesterdayShareAccout', path),
+      allShareAccout: reqDouble(o['allShareAccout'], 'allShareAccout', path),
+      shareAccoutText: reqString(o['shareAccoutText'], 'shareAccoutText', path),
+      shareAccoutDefault: reqInt(o['shareAccoutDefault'], 'shareAccoutDefault', path),
     });
   }
 

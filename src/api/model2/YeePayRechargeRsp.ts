@@ -20,11 +20,11 @@ export class YPAccount {
   static fromJson(json: unknown, path = ''): YPAccount {
     const o = asObject(json, path);
     return new YPAccount({
-      address: reqString(o, 'address', path),
-      bankBranch: reqString(o, 'bankBranch', path),
-      bankName: reqString(o, 'bankName', path),
-      name: reqString(o, 'name', path),
-      no: reqString(o, 'no', path),
+      address: reqString(o['address'], 'address', path),
+      bankBranch: reqString(o['bankBranch'], 'bankBranch', path),
+      bankName: reqString(o['bankName'], 'bankName', path),
+      name: reqString(o['name'], 'name', path),
+      no: reqString(o['no'], 'no', path),
     });
   }
 
@@ -56,7 +56,7 @@ export class YeePayRechargeRsp {
     return new YeePayRechargeRsp({
       account: reqObject(o, 'account', path, YPAccount.fromJson),
       rechargeDes: reqStringList(o, 'rechargeDes', path),
-      accountType: reqInt(o, 'accountType', path),
+      accountType: reqInt(o['accountType'], 'accountType', path),
     });
   }
 

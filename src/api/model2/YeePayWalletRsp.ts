@@ -19,11 +19,11 @@ export class YeePayWalletRsp {
   static fromJson(json: unknown, path = ''): YeePayWalletRsp {
     const o = asObject(json, path);
     return new YeePayWalletRsp({
-      accountTypeText: reqString(o, 'accountTypeText', path),
-      balance: reqDouble(o, 'balance', path),
-      bankInfo: reqString(o, 'bankInfo', path),
-      merchantNo: reqString(o, 'merchantNo', path),
-      openTime: reqString(o, 'openTime', path),
+      accountTypeText: reqString(o['accountTypeText'], 'accountTypeText', path),
+      balance: reqDouble(o['balance'], 'balance', path),
+      bankInfo: reqString(o['bankInfo'], 'bankInfo', path),
+      merchantNo: reqString(o['merchantNo'], 'merchantNo', path),
+      openTime: reqString(o['openTime'], 'openTime', path),
     });
   }
 

@@ -1,6 +1,7 @@
+import { ascend, descend, enterObject, exactNumber, inExactPass } from '../json/exactPass';
 import { JsonReal, type JsonInt } from '../json/lossless';
 
-/** A decoded JSON object: what `parseJson` gives for `{…}`. */
+/** A decoded JSON object: what `parseJson` gives for `{…}`, or the native parse of a `JsonReply`. */
 export type JsonObject = Record<string, unknown>;
 
 /** Decodes one JSON value found at `path` (a dotted key path such as "result.orderList.records[3]"). */
@@ -30,6 +31,11 @@ function fail(path: string, expected: string, got: unknown): never {
   throw new TypeError(`${path === '' ? '(root)' : path}: expected ${expected}, got ${describe(got)}`);
 }
 
+// A member that does not match its kind; its path is only built here.
+function failAt(path: string, key: string, expected: string, got: unknown): never {
+  return fail(keyPath(path, key), expected, got);
+}
+
 /** Path of a key inside the object at `path`; built only where a nested value is decoded or a check fails. */
 export function keyPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
@@ -41,85 +47,94 @@ function isObject(v: unknown): v is JsonObject {
 
 export function asObject(json: unknown, path: string): JsonObject {
   if (!isObject(json)) fail(path, 'object', json);
+  enterObject(json);
   return json;
 }
 
 // Every integer field is signed 64-bit: ids, codes, counts and kinds alike. The value keeps the
 // `JsonInt` form (a bigint only beyond 2^53), so `===` against a number and `<` between two fields
 // stay exact.
-function int(v: unknown, path: string): JsonInt {
+function int(v: unknown, key: string, path: string): JsonInt {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'bigint' && v >= MIN_LONG && v <= MAX_LONG) {
     return v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
   }
-  return fail(path, 'integer', v);
+  return failAt(path, key, 'integer', v);
 }
 
 // The module's own page numbers and sizes, which it counts with: they never leave the double range.
-function count(v: unknown, path: string): number {
+function count(v: unknown, key: string, path: string): number {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'bigint') return fail(path, 'integer within 2^53', v);
-  return fail(path, 'integer', v);
+  if (typeof v === 'bigint') return failAt(path, key, 'integer within 2^53', v);
+  return failAt(path, key, 'integer', v);
 }
 
-function double(v: unknown, path: string): number {
+function double(v: unknown, key: string, path: string): number {
   if (typeof v === 'number') return v;
   if (v instanceof JsonReal) return v.value;
   if (typeof v === 'bigint') return Number(v);
-  return fail(path, 'number', v);
+  return failAt(path, key, 'number', v);
 }
 
-function text(v: unknown, path: string): string {
+function text(v: unknown, key: string, path: string): string {
   if (typeof v === 'string') return v;
-  return fail(path, 'text', v);
+  return failAt(path, key, 'text', v);
 }
 
-export function reqInt(o: JsonObject, key: string, path: string): JsonInt {
-  const v = o[key];
-  // Fast path first: the key path is only formatted when the value is wrong.
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  return int(v, keyPath(path, key));
+// Field readers take the member's value, read by the record itself: `o['id']` at each record's own
+// site is a plain property load, where one shared reader indexing by a varying key is many times slower.
+
+export function reqInt(v: unknown, key: string, path: string): JsonInt {
+  if (typeof v === 'number') {
+    // On a native parse, the literal decides whether this integer is exact (or was a real).
+    const x = exactNumber(key, v, true);
+    if (typeof x === 'number' && Number.isSafeInteger(x)) return x;
+    return int(x, key, path);
+  }
+  return int(v, key, path);
 }
 
 /** A page number or size of a request record, read back as the module wrote it. */
-export function reqCount(o: JsonObject, key: string, path: string): number {
-  return count(o[key], keyPath(path, key));
+export function reqCount(v: unknown, key: string, path: string): number {
+  if (typeof v === 'number') return count(exactNumber(key, v, true), key, path);
+  return count(v, key, path);
 }
 
-export function reqDouble(o: JsonObject, key: string, path: string): number {
-  const v = o[key];
+// A number field takes an integer or a real alike, so native parsing reads it exactly.
+export function reqDouble(v: unknown, key: string, path: string): number {
   if (typeof v === 'number') return v;
-  return double(v, keyPath(path, key));
+  return double(v, key, path);
 }
 
-export function optDouble(o: JsonObject, key: string, path: string): number | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
+export function optDouble(v: unknown, key: string, path: string): number | null {
   if (typeof v === 'number') return v;
-  return double(v, keyPath(path, key));
-}
-
-export function reqString(o: JsonObject, key: string, path: string): string {
-  const v = o[key];
-  if (typeof v === 'string') return v;
-  return text(v, keyPath(path, key));
-}
-
-export function optString(o: JsonObject, key: string, path: string): string | null {
-  const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  return text(v, keyPath(path, key));
+  return double(v, key, path);
 }
 
-export function reqBool(o: JsonObject, key: string, path: string): boolean {
-  const v = o[key];
+export function reqString(v: unknown, key: string, path: string): string {
+  if (typeof v === 'string') return v;
+  return text(v, key, path);
+}
+
+export function optString(v: unknown, key: string, path: string): string | null {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return null;
+  return text(v, key, path);
+}
+
+export function reqBool(v: unknown, key: string, path: string): boolean {
   if (typeof v === 'boolean') return v;
-  return fail(keyPath(path, key), 'boolean', v);
+  return failAt(path, key, 'boolean', v);
 }
 
 export function reqObject<T>(o: JsonObject, key: string, path: string, decode: Decoder<T>): T {
-  return decode(o[key], keyPath(path, key));
+  const v = o[key];
+  if (typeof v !== 'object' || v === null) return decode(v, keyPath(path, key));
+  descend(o, key);
+  const out = decode(v, keyPath(path, key));
+  ascend(o);
+  return out;
 }
 
 export function reqList<T>(o: JsonObject, key: string, path: string, decode: Decoder<T>): T[] {
@@ -127,7 +142,14 @@ export function reqList<T>(o: JsonObject, key: string, path: string, decode: Dec
   const at = keyPath(path, key);
   if (!Array.isArray(v)) fail(at, 'list', v);
   const out = new Array<T>(v.length);
-  for (let i = 0; i < v.length; i++) out[i] = decode(v[i], `${at}[${i}]`);
+  if (inExactPass()) {
+    // A failure sends the whole reply to the exact parse, which names the element; no path is built here.
+    descend(o, key);
+    for (let i = 0; i < v.length; i++) out[i] = decode(v[i], at);
+    ascend(o);
+  } else {
+    for (let i = 0; i < v.length; i++) out[i] = decode(v[i], `${at}[${i}]`);
+  }
   return out;
 }
 
@@ -138,7 +160,7 @@ export function reqStringList(o: JsonObject, key: string, path: string): string[
   const out = new Array<string>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item: unknown = v[i];
-    out[i] = typeof item === 'string' ? item : text(item, `${at}[${i}]`);
+    out[i] = typeof item === 'string' ? item : fail(`${at}[${i}]`, 'text', item);
   }
   return out;
 }
@@ -184,12 +206,12 @@ export interface PageFrame<R> {
 
 export function pageFrame<R>(o: JsonObject, path: string, decode: Decoder<R>): PageFrame<R> {
   return {
-    current: reqInt(o, 'current', path),
-    pages: reqInt(o, 'pages', path),
+    current: reqInt(o['current'], 'current', path),
+    pages: reqInt(o['pages'], 'pages', path),
     records: reqList(o, 'records', path, decode),
-    searchCount: reqBool(o, 'searchCount', path),
-    size: reqInt(o, 'size', path),
-    total: reqInt(o, 'total', path),
+    searchCount: reqBool(o['searchCount'], 'searchCount', path),
+    size: reqInt(o['size'], 'size', path),
+    total: reqInt(o['total'], 'total', path),
   };
 }
 

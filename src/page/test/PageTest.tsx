@@ -19,7 +19,7 @@ export function PageTest() {
   const testRequest = async () => {
     try {
       const body = await callEndpoint(API.getInstance().http, config.devBaseUrl, 'POST', PING_PATH, {});
-      console.log(stringifyJson(body));
+      console.log(stringifyJson(body.exact));
     } catch (e) {
       // The client's log step has written the failure already; this line ties it to the button.
       console.log('测试网络请求失败:', e);

@@ -11,9 +11,12 @@ import type { Interceptor } from '../types';
 export function envelopeInterceptor(): Interceptor {
   return {
     onResponse(response) {
-      if (!isJsonObject(response.data)) return response;
-      const envelope = BaseResponseEntity.fromJson(response.data, 'dynamic');
-      if (envelope.code !== null && envelope.code !== 0) throw new ApiException(envelope.code, envelope.msg);
+      const envelope = response.json?.decode((json) =>
+        isJsonObject(json) ? BaseResponseEntity.fromJson(json, 'dynamic') : null,
+      );
+      if (envelope && envelope.code !== null && envelope.code !== 0) {
+        throw new ApiException(envelope.code, envelope.msg);
+      }
       return response;
     },
     onError(error) {

@@ -1,0 +1,306 @@
+import { JsonReal } from './lossless';
+import { findIntegralReals, isEscaped, READ_FROM, type IntegralReals } from './realLiterals';
+
+/**
+ * Decoding a native parse, a value could not be vouched for: the caller decodes again from the
+ * exact tree. Lenient conversions must let it through rather than swallow it.
+ */
+export class NotExact extends Error {
+  constructor(why: string) {
+    super(why);
+    this.name = 'NotExact';
+  }
+}
+
+// Reading one key's member values in document order. The search pattern is split so that it starts
+// with a rare character (the key's last capital, else its start), which keeps the native search fast.
+interface KeyCursor {
+  readonly tail: string;
+  readonly head: string;
+  at: number;
+}
+
+// An object the decoder left to read a nested value, with the keys it has read there so far.
+interface Frame {
+  readonly obj: object;
+  readonly keys: readonly string[];
+  last: number;
+}
+
+interface Pass {
+  readonly text: string;
+  // Found on first need: a pass whose readers all take reals and integers alike never scans for them.
+  reals: IntegralReals | null;
+  readonly found: (reals: IntegralReals) => void;
+  readonly escapedKey: () => boolean;
+  readonly log: string[];
+  readonly cursors: Map<string, KeyCursor>;
+  lastKey: string;
+  lastCursor: KeyCursor | null;
+  readonly frames: Frame[];
+  current: object | null;
+  // Keys whose literals were read on `current` before it proved to hold nested values.
+  readonly consulted: string[];
+  consultedCount: number;
+}
+
+let pass: Pass | null = null;
+
+/** Whether decoders are reading a native parse now. */
+export function inExactPass(): boolean {
+  return pass !== null;
+}
+
+/** What a pass over a text may reuse from an earlier pass over it, and how it tells what it found. */
+export interface PassText {
+  readonly text: string;
+  /** The text's integral reals, when an earlier pass has found them. */
+  readonly reals: IntegralReals | null;
+  /** Keeps what this pass found, for later passes. */
+  foundReals(reals: IntegralReals): void;
+  /** Whether some key of the text is written with an escape; asked only when needed. */
+  hasEscapedKey(): boolean;
+}
+
+/** Starts a pass over the native parse of `source.text`. Passes do not nest. */
+export function beginPass(source: PassText): void {
+  if (pass !== null) throw new Error('a decoding pass is already running');
+  pass = {
+    text: source.text,
+    reals: source.reals,
+    found: (r) => source.foundReals(r),
+    escapedKey: () => source.hasEscapedKey(),
+    log: [],
+    cursors: new Map(),
+    lastKey: '',
+    lastCursor: null,
+    frames: [],
+    current: null,
+    consulted: [],
+    consultedCount: 0,
+  };
+}
+
+/**
+ * Ends the pass; true when every literal it read was its own. Each key's literals are read in
+ * document order, so one left over after the last one read means that a read took another's, and
+ * a key written with an escape could hide the one that should have been read.
+ */
+export function endPass(): boolean {
+  const p = pass;
+  pass = null;
+  if (p === null) return false;
+  if (p.cursors.size > 0) {
+    for (const [key, cursor] of p.cursors) if (nextLiteral(p, key, cursor)) return false;
+    if (p.escapedKey()) return false;
+  }
+  for (const line of p.log) console.log(line);
+  return true;
+}
+
+/** Ends the pass without its result; its log lines go too, as the exact decoding writes its own. */
+export function abandonPass(): void {
+  pass = null;
+}
+
+/** A log line of a decoder: held back during a pass, which may yet be done again on the exact parse. */
+export function decoderLog(line: string): void {
+  if (pass === null) console.log(line);
+  else pass.log.push(line);
+}
+
+function realsOf(p: Pass): IntegralReals {
+  if (p.reals === null) {
+    p.reals = findIntegralReals(p.text);
+    p.found(p.reals);
+  }
+  return p.reals;
+}
+
+// Whether the key holds an integral real somewhere; before the text is scanned for them (no
+// reader has asked yet), no literal is in doubt for that reason.
+function realUnder(p: Pass, key: string): boolean {
+  return p.reals !== null && p.reals.keys.has(key);
+}
+
+/** The decoder starts on an object: the member values it reads next are this object's. */
+export function enterObject(obj: object): void {
+  const p = pass;
+  if (p === null) return;
+  p.current = obj;
+  p.consultedCount = 0;
+}
+
+// Literals are matched to reads in document order, so where an object holds nested values, its
+// members must be read in the order they stand.
+function inOrder(frame: Frame, key: string): void {
+  const i = frame.keys.indexOf(key);
+  if (i <= frame.last) throw new NotExact(`"${key}" is read out of document order`);
+  frame.last = i;
+}
+
+// Reading index -1 of an empty array is a slow property lookup, not an element load.
+function top(p: Pass): Frame | undefined {
+  const n = p.frames.length;
+  return n === 0 ? undefined : p.frames[n - 1];
+}
+
+/** The decoder reads the nested value at `key` of `obj`. */
+export function descend(obj: object, key: string): void {
+  const p = pass;
+  if (p === null) return;
+  let frame = top(p);
+  if (frame === undefined || frame.obj !== obj) {
+    frame = { obj, keys: Object.keys(obj), last: -1 };
+    p.frames.push(frame);
+    if (p.current === obj) for (let i = 0; i < p.consultedCount; i++) inOrder(frame, p.consulted[i] ?? '');
+  }
+  inOrder(frame, key);
+}
+
+/**
+ * `descend` from the object the decoder is on (the last one entered or ascended to); returns that
+ * object, for `ascend`.
+ */
+export function descendHere(key: string): object | null {
+  const p = pass;
+  if (p === null || p.current === null) return null;
+  const obj = p.current;
+  descend(obj, key);
+  return obj;
+}
+
+/** The nested value is read: the decoder is back on `obj`. */
+export function ascend(obj: object): void {
+  const p = pass;
+  if (p === null) return;
+  const frames = p.frames;
+  while (frames.length > 0 && frames[frames.length - 1]?.obj !== obj) frames.pop();
+  p.current = obj;
+  p.consultedCount = 0;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function cursorFor(p: Pass, key: string): KeyCursor {
+  // Reads of one key usually follow each other (one field of many records).
+  if (p.lastCursor !== null && p.lastKey === key) return p.lastCursor;
+  let cursor = p.cursors.get(key);
+  if (cursor === undefined) {
+    let cut = 0;
+    for (let i = key.length - 1; i > 0; i--) {
+      const c = key.charCodeAt(i);
+      if (c >= 65 && c <= 90) {
+        cut = i;
+        break;
+      }
+    }
+    cursor = { tail: key.slice(cut) + '"', head: '"' + key.slice(0, cut), at: 0 };
+    p.cursors.set(key, cursor);
+  }
+  p.lastKey = key;
+  p.lastCursor = cursor;
+  return cursor;
+}
+
+function large(v: number): boolean {
+  return v >= READ_FROM || v <= -READ_FROM;
+}
+
+// The literal `nextLiteral` found last; one record reused, as a pass reads thousands. `exact` is the
+// integer a literal of 16 digits or more stands for.
+const found: { real: boolean; value: number; exact: bigint } = { real: false, value: 0, exact: 0n };
+
+// Finds the next member value of `key` after the cursor whose literal is in doubt, into `found`;
+// false when there is none. Values of other kinds, and numbers native parsing reads exactly, are
+// passed over: no read asks for them.
+function nextLiteral(p: Pass, key: string, cursor: KeyCursor): boolean {
+  const t = p.text;
+  const inReals = realUnder(p, key);
+  for (let i = t.indexOf(cursor.tail, cursor.at); i >= 0; i = t.indexOf(cursor.tail, i + 1)) {
+    const open = i - cursor.head.length;
+    if (!t.startsWith(cursor.head, open)) continue;
+    // A quote behind a backslash belongs to a longer key, or the key is a text's tail.
+    if (isEscaped(t, open)) continue;
+    let j = i + cursor.tail.length;
+    let c = t.charCodeAt(j);
+    while (isBlank(c)) c = t.charCodeAt(++j);
+    // A text equal to the key, standing as a value.
+    if (c !== 58) continue;
+    c = t.charCodeAt(++j);
+    while (isBlank(c)) c = t.charCodeAt(++j);
+    const start = j;
+    if (c === 45) c = t.charCodeAt(++j);
+    if (!isDigit(c)) continue;
+    let digits = 0;
+    while (isDigit(c)) {
+      digits++;
+      c = t.charCodeAt(++j);
+    }
+    let real = false;
+    if (c === 46) {
+      real = true;
+      c = t.charCodeAt(++j);
+      while (isDigit(c)) c = t.charCodeAt(++j);
+    }
+    if (c === 101 || c === 69) {
+      real = true;
+      c = t.charCodeAt(++j);
+      if (c === 43 || c === 45) c = t.charCodeAt(++j);
+      while (isDigit(c)) c = t.charCodeAt(++j);
+    }
+    // Below 10^8 an integer literal is exact; only the key's reals can cast doubt on it.
+    if (!real && digits <= 8 && !inReals) continue;
+    let value: number;
+    if (!real && digits >= 16) {
+      // Parsed once, as a bigint; its double is the one native parsing gave.
+      found.exact = BigInt(t.slice(start, j));
+      value = Number(found.exact);
+    } else {
+      value = Number(t.slice(start, j));
+    }
+    if (!Number.isInteger(value) || (!large(value) && !inReals)) continue;
+    cursor.at = j;
+    found.real = real;
+    found.value = value;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The exact value of the number that native parsing read as `v` at `key` of the current object:
+ * `v` itself when native parsing cannot have changed it, else what its literal says (a bigint for
+ * an integer beyond 2^53, a `JsonReal` for an integral real). `real` says whether the reader tells
+ * reals from integers; when it does not, an integral `v` below 10^8 is taken as it is. Throws
+ * `NotExact` when the literal found is not the one read.
+ */
+export function exactNumber(key: string, v: number, real: boolean): number | bigint | JsonReal {
+  const p = pass;
+  if (p === null || !Number.isInteger(v)) return v;
+  if (!large(v) && !(real && realsOf(p).keys.has(key))) return v;
+  const frame = top(p);
+  if (frame !== undefined && frame.obj === p.current) inOrder(frame, key);
+  else p.consulted[p.consultedCount++] = key;
+  if (!nextLiteral(p, key, cursorFor(p, key)) || found.value !== v) {
+    throw new NotExact(`no literal of "${key}" matches ${v}`);
+  }
+  if (found.real) return new JsonReal(v);
+  return Number.isSafeInteger(v) ? v : found.exact;
+}
+
+/**
+ * Whether a number read outside any member (a list element, or the whole reply) may not be what
+ * native parsing gave: such a value has no key to find its literal by.
+ */
+export function unkeyedInDoubt(v: number, real: boolean): boolean {
+  const p = pass;
+  if (p === null || !Number.isInteger(v)) return false;
+  return large(v) || (real && realsOf(p).elsewhere);
+}
