@@ -12,12 +12,16 @@ export class NotExact extends Error {
   }
 }
 
-// Reading one key's member values in document order. The search pattern is split so that it starts
-// with a rare character (the key's last capital, else its start), which keeps the native search fast.
-interface KeyCursor {
-  readonly tail: string;
-  readonly head: string;
-  at: number;
+// One key's member values that are number literals, in document order, found in one sweep of the
+// text when the key is first read; reads of the key take them in turn.
+interface KeyLiterals {
+  readonly starts: number[];
+  readonly ends: number[];
+  // The digits of an integer literal, or -1 for a real one.
+  readonly digits: number[];
+  next: number;
+  // The key's integral values are read from their literals, whatever the scan for reals says.
+  allIntegers: boolean;
 }
 
 // An object the decoder left to read a nested value, with the keys it has read there so far.
@@ -29,14 +33,15 @@ interface Frame {
 
 interface Pass {
   readonly text: string;
+  readonly root: unknown;
   // Found on first need: a pass whose readers all take reals and integers alike never scans for them.
   reals: IntegralReals | null;
   readonly found: (reals: IntegralReals) => void;
   readonly escapedKey: () => boolean;
   readonly log: string[];
-  readonly cursors: Map<string, KeyCursor>;
+  readonly literals: Map<string, KeyLiterals>;
   lastKey: string;
-  lastCursor: KeyCursor | null;
+  lastLiterals: KeyLiterals | null;
   readonly frames: Frame[];
   current: object | null;
   // Keys whose literals were read on `current` before it proved to hold nested values.
@@ -62,18 +67,19 @@ export interface PassText {
   hasEscapedKey(): boolean;
 }
 
-/** Starts a pass over the native parse of `source.text`. Passes do not nest. */
-export function beginPass(source: PassText): void {
+/** Starts a pass over `root`, the native parse of `source.text`. Passes do not nest. */
+export function beginPass(source: PassText, root: unknown): void {
   if (pass !== null) throw new Error('a decoding pass is already running');
   pass = {
     text: source.text,
+    root,
     reals: source.reals,
     found: (r) => source.foundReals(r),
     escapedKey: () => source.hasEscapedKey(),
     log: [],
-    cursors: new Map(),
+    literals: new Map(),
     lastKey: '',
-    lastCursor: null,
+    lastLiterals: null,
     frames: [],
     current: null,
     consulted: [],
@@ -90,8 +96,8 @@ export function endPass(): boolean {
   const p = pass;
   pass = null;
   if (p === null) return false;
-  if (p.cursors.size > 0) {
-    for (const [key, cursor] of p.cursors) if (nextLiteral(p, key, cursor)) return false;
+  if (p.literals.size > 0) {
+    for (const [key, literals] of p.literals) if (nextLiteral(p, key, literals)) return false;
     if (p.escapedKey()) return false;
   }
   for (const line of p.log) console.log(line);
@@ -188,47 +194,39 @@ function isBlank(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
-function cursorFor(p: Pass, key: string): KeyCursor {
+function literalsOf(p: Pass, key: string): KeyLiterals {
   // Reads of one key usually follow each other (one field of many records).
-  if (p.lastCursor !== null && p.lastKey === key) return p.lastCursor;
-  let cursor = p.cursors.get(key);
-  if (cursor === undefined) {
-    let cut = 0;
-    for (let i = key.length - 1; i > 0; i--) {
-      const c = key.charCodeAt(i);
-      if (c >= 65 && c <= 90) {
-        cut = i;
-        break;
-      }
-    }
-    cursor = { tail: key.slice(cut) + '"', head: '"' + key.slice(0, cut), at: 0 };
-    p.cursors.set(key, cursor);
+  if (p.lastLiterals !== null && p.lastKey === key) return p.lastLiterals;
+  let literals = p.literals.get(key);
+  if (literals === undefined) {
+    literals = sweep(p.text, key);
+    p.literals.set(key, literals);
   }
   p.lastKey = key;
-  p.lastCursor = cursor;
-  return cursor;
+  p.lastLiterals = literals;
+  return literals;
 }
 
-function large(v: number): boolean {
-  return v >= READ_FROM || v <= -READ_FROM;
-}
-
-// The literal `nextLiteral` found last; one record reused, as a pass reads thousands. `exact` is the
-// integer a literal of 16 digits or more stands for.
-const found: { real: boolean; value: number; exact: bigint } = { real: false, value: 0, exact: 0n };
-
-// Finds the next member value of `key` after the cursor whose literal is in doubt, into `found`;
-// false when there is none. Values of other kinds, and numbers native parsing reads exactly, are
-// passed over: no read asks for them.
-function nextLiteral(p: Pass, key: string, cursor: KeyCursor): boolean {
-  const t = p.text;
-  const inReals = realUnder(p, key);
-  for (let i = t.indexOf(cursor.tail, cursor.at); i >= 0; i = t.indexOf(cursor.tail, i + 1)) {
-    const open = i - cursor.head.length;
-    if (!t.startsWith(cursor.head, open)) continue;
+// Finds every member `"key": <number>` of the text. The search pattern is split so that it starts
+// with a rare character (the key's last capital, else its start), which keeps the native search fast.
+function sweep(t: string, key: string): KeyLiterals {
+  let cut = 0;
+  for (let i = key.length - 1; i > 0; i--) {
+    const c = key.charCodeAt(i);
+    if (c >= 65 && c <= 90) {
+      cut = i;
+      break;
+    }
+  }
+  const tail = key.slice(cut) + '"';
+  const head = '"' + key.slice(0, cut);
+  const found: KeyLiterals = { starts: [], ends: [], digits: [], next: 0, allIntegers: false };
+  for (let i = t.indexOf(tail); i >= 0; i = t.indexOf(tail, i + 1)) {
+    const open = i - head.length;
+    if (t.charCodeAt(open) !== 34 || (open + 1 < i && !t.startsWith(head, open))) continue;
     // A quote behind a backslash belongs to a longer key, or the key is a text's tail.
     if (isEscaped(t, open)) continue;
-    let j = i + cursor.tail.length;
+    let j = i + tail.length;
     let c = t.charCodeAt(j);
     while (isBlank(c)) c = t.charCodeAt(++j);
     // A text equal to the key, standing as a value.
@@ -243,34 +241,59 @@ function nextLiteral(p: Pass, key: string, cursor: KeyCursor): boolean {
       digits++;
       c = t.charCodeAt(++j);
     }
-    let real = false;
     if (c === 46) {
-      real = true;
+      digits = -1;
       c = t.charCodeAt(++j);
       while (isDigit(c)) c = t.charCodeAt(++j);
     }
     if (c === 101 || c === 69) {
-      real = true;
+      digits = -1;
       c = t.charCodeAt(++j);
       if (c === 43 || c === 45) c = t.charCodeAt(++j);
       while (isDigit(c)) c = t.charCodeAt(++j);
     }
+    found.starts.push(start);
+    found.ends.push(j);
+    found.digits.push(digits);
+    i = j - 1;
+  }
+  return found;
+}
+
+function large(v: number): boolean {
+  return v >= READ_FROM || v <= -READ_FROM;
+}
+
+// The literal `nextLiteral` found last; one record reused, as a pass reads thousands. `exact` is the
+// integer a literal of 16 digits or more stands for.
+const found: { real: boolean; value: number; exact: bigint } = { real: false, value: 0, exact: 0n };
+
+// Moves to the key's next literal in doubt, into `found`; false when there is none. Numbers native
+// parsing reads exactly are passed over: no read asks for them.
+function nextLiteral(p: Pass, key: string, literals: KeyLiterals): boolean {
+  const t = p.text;
+  const inReals = literals.allIntegers || realUnder(p, key);
+  const { starts, ends, digits } = literals;
+  for (let k = literals.next; k < starts.length; k++) {
+    const d = digits[k] ?? -1;
     // Below 10^8 an integer literal is exact; only the key's reals can cast doubt on it.
-    if (!real && digits <= 8 && !inReals) continue;
+    if (d >= 0 && d <= 8 && !inReals) continue;
+    const text = t.slice(starts[k], ends[k]);
     let value: number;
-    if (!real && digits >= 16) {
+    if (d >= 16) {
       // Parsed once, as a bigint; its double is the one native parsing gave.
-      found.exact = BigInt(t.slice(start, j));
+      found.exact = BigInt(text);
       value = Number(found.exact);
     } else {
-      value = Number(t.slice(start, j));
+      value = Number(text);
     }
     if (!Number.isInteger(value) || (!large(value) && !inReals)) continue;
-    cursor.at = j;
-    found.real = real;
+    literals.next = k + 1;
+    found.real = d < 0;
     found.value = value;
     return true;
   }
+  literals.next = starts.length;
   return false;
 }
 
@@ -284,11 +307,22 @@ function nextLiteral(p: Pass, key: string, cursor: KeyCursor): boolean {
 export function exactNumber(key: string, v: number, real: boolean): number | bigint | JsonReal {
   const p = pass;
   if (p === null || !Number.isInteger(v)) return v;
-  if (!large(v) && !(real && realsOf(p).keys.has(key))) return v;
+  let literals: KeyLiterals | null = null;
+  if (!large(v)) {
+    if (!real) return v;
+    if (p.current === p.root && p.reals === null) {
+      // A member of the reply itself (an envelope's code): reading its one literal is cheaper
+      // than scanning the whole text for reals.
+      literals = literalsOf(p, key);
+      literals.allIntegers = true;
+    } else if (!realsOf(p).keys.has(key)) {
+      return v;
+    }
+  }
   const frame = top(p);
   if (frame !== undefined && frame.obj === p.current) inOrder(frame, key);
   else p.consulted[p.consultedCount++] = key;
-  if (!nextLiteral(p, key, cursorFor(p, key)) || found.value !== v) {
+  if (!nextLiteral(p, key, literals ?? literalsOf(p, key)) || found.value !== v) {
     throw new NotExact(`no literal of "${key}" matches ${v}`);
   }
   if (found.real) return new JsonReal(v);

@@ -116,6 +116,17 @@ export function findIntegralReals(text: string): IntegralReals {
   return found;
 }
 
+// The common case, cheaply: the literal follows `"key":` for a key already found (reals tend to
+// stand under a few keys, many times over).
+function knownKeyBefore(text: string, start: number, keys: ReadonlySet<string>): string | undefined {
+  if (text.charCodeAt(start - 1) !== 58 || text.charCodeAt(start - 2) !== 34) return undefined;
+  for (const key of keys) {
+    const open = start - 3 - key.length;
+    if (text.charCodeAt(open) === 34 && text.startsWith(key, open + 1) && !isEscaped(text, open)) return key;
+  }
+  return undefined;
+}
+
 // Notes the literal around `at` (a dot or an exponent mark with a digit before it) when it is an
 // integral real; returns where the search goes on.
 function note(text: string, at: number, found: { keys: Set<string>; elsewhere: boolean }): number {
@@ -124,7 +135,7 @@ function note(text: string, at: number, found: { keys: Set<string>; elsewhere: b
   if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
   const end = literalEnd(text, start);
   if (end > at + 1 && integral(text, start, end)) {
-    const key = keyBefore(text, start);
+    const key = knownKeyBefore(text, start, found.keys) ?? keyBefore(text, start);
     if (key === null) found.elsewhere = true;
     else if (key !== undefined) found.keys.add(key);
   }

@@ -51,7 +51,7 @@ export class JsonReply implements PassText {
    */
   decode<T>(decode: (json: unknown) => T): T {
     if (!this.hasExact) {
-      beginPass(this);
+      beginPass(this, this.native);
       let result: T;
       try {
         result = decode(this.native);

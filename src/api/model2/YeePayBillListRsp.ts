@@ -17,8 +17,8 @@ import {
 
 /** One page of YeePay bills with the totals of the months it touches. */
 export class YeePayBillListRsp {
-  readonly monthSummary: YeePayBillListRsp.MonthSummary[];
-  readonly orderList: YeePayBillListRsp.OrderList;
+  declare readonly monthSummary: YeePayBillListRsp.MonthSummary[];
+  declare readonly orderList: YeePayBillListRsp.OrderList;
 
   constructor(f: Fields<YeePayBillListRsp>) {
     this.monthSummary = f.monthSummary;
@@ -46,9 +46,9 @@ export class YeePayBillListRsp {
 export namespace YeePayBillListRsp {
   /** Income and outlay of one month, in yuan. */
   export class MonthSummary {
-    readonly incomeTotalAmount: number;
-    readonly month: string;
-    readonly outlayTotalAmount: number;
+    declare readonly incomeTotalAmount: number;
+    declare readonly month: string;
+    declare readonly outlayTotalAmount: number;
 
     constructor(f: Fields<MonthSummary>) {
       this.incomeTotalAmount = f.incomeTotalAmount;
@@ -76,12 +76,12 @@ export namespace YeePayBillListRsp {
 
   /** The paging frame around one page of bills. */
   export class OrderList {
-    readonly current: JsonInt;
-    readonly pages: JsonInt;
-    readonly records: Records[];
-    readonly searchCount: boolean;
-    readonly size: JsonInt;
-    readonly total: JsonInt;
+    declare readonly current: JsonInt;
+    declare readonly pages: JsonInt;
+    declare readonly records: Records[];
+    declare readonly searchCount: boolean;
+    declare readonly size: JsonInt;
+    declare readonly total: JsonInt;
 
     constructor(f: Fields<OrderList>) {
       this.current = f.current;
@@ -104,26 +104,26 @@ export namespace YeePayBillListRsp {
 
   /** One YeePay bill; also the reply of the bill detail. */
   export class Records {
-    readonly amount: number;
-    readonly fee: number;
-    readonly id: JsonInt;
-    readonly orderAmount: number | null;
-    readonly status: string;
-    readonly statusText: string;
-    readonly time: string;
-    readonly tradeType: JsonInt;
-    readonly tradeTypeText: string;
-    readonly userId: JsonInt;
-    readonly bankName: string | null;
-    readonly merchantNo: string | null;
-    readonly orderNo: string | null;
-    readonly bankInfo: string | null;
-    readonly otherBankInfo: string | null;
-    readonly requestNo: string | null;
-    readonly reason: string | null;
-    readonly partnerName: string | null;
-    readonly goldPrice: number | null;
-    readonly gram: number | null;
+    declare readonly amount: number;
+    declare readonly fee: number;
+    declare readonly id: JsonInt;
+    declare readonly orderAmount: number | null;
+    declare readonly status: string;
+    declare readonly statusText: string;
+    declare readonly time: string;
+    declare readonly tradeType: JsonInt;
+    declare readonly tradeTypeText: string;
+    declare readonly userId: JsonInt;
+    declare readonly bankName: string | null;
+    declare readonly merchantNo: string | null;
+    declare readonly orderNo: string | null;
+    declare readonly bankInfo: string | null;
+    declare readonly otherBankInfo: string | null;
+    declare readonly requestNo: string | null;
+    declare readonly reason: string | null;
+    declare readonly partnerName: string | null;
+    declare readonly goldPrice: number | null;
+    declare readonly gram: number | null;
 
     constructor(f: Fields<Records>) {
       this.amount = f.amount;

@@ -13,8 +13,8 @@ import {
 
 /** One page of POS bills. */
 export class YeePayPosBillListRsp {
-  readonly monthSummary: YeePayPosBillListRsp.MonthSummary[];
-  readonly orderList: YeePayPosBillListRsp.PosOrderList;
+  declare readonly monthSummary: YeePayPosBillListRsp.MonthSummary[];
+  declare readonly orderList: YeePayPosBillListRsp.PosOrderList;
 
   constructor(f: Fields<YeePayPosBillListRsp>) {
     this.monthSummary = f.monthSummary;
@@ -42,7 +42,7 @@ export class YeePayPosBillListRsp {
 export namespace YeePayPosBillListRsp {
   /** A month that the page touches. */
   export class MonthSummary {
-    readonly month: string;
+    declare readonly month: string;
 
     constructor(f: Fields<MonthSummary>) {
       this.month = f.month;
@@ -60,12 +60,12 @@ export namespace YeePayPosBillListRsp {
 
   /** The paging frame around one page of POS bills. */
   export class PosOrderList {
-    readonly current: JsonInt;
-    readonly pages: JsonInt;
-    readonly records: PosRecords[];
-    readonly searchCount: boolean;
-    readonly size: JsonInt;
-    readonly total: JsonInt;
+    declare readonly current: JsonInt;
+    declare readonly pages: JsonInt;
+    declare readonly records: PosRecords[];
+    declare readonly searchCount: boolean;
+    declare readonly size: JsonInt;
+    declare readonly total: JsonInt;
 
     constructor(f: Fields<PosOrderList>) {
       this.current = f.current;
@@ -88,17 +88,17 @@ export namespace YeePayPosBillListRsp {
 
   /** One POS bill; its amounts are texts as the service sends them. */
   export class PosRecords {
-    readonly amount: string;
-    readonly id: JsonInt;
-    readonly status: string;
-    readonly tradeResult: string;
-    readonly time: string;
-    readonly tradeType: JsonInt;
-    readonly tradeTypeDes: string;
-    readonly bankNo: string;
-    readonly fee: string | null;
-    readonly orderNo: string | null;
-    readonly remark: string | null;
+    declare readonly amount: string;
+    declare readonly id: JsonInt;
+    declare readonly status: string;
+    declare readonly tradeResult: string;
+    declare readonly time: string;
+    declare readonly tradeType: JsonInt;
+    declare readonly tradeTypeDes: string;
+    declare readonly bankNo: string;
+    declare readonly fee: string | null;
+    declare readonly orderNo: string | null;
+    declare readonly remark: string | null;
 
     constructor(f: Fields<PosRecords>) {
       this.amount = f.amount;

@@ -14,8 +14,8 @@ import {
 
 /** One page of collection orders that can still be refunded. */
 export class YeePayPosCanRefundListRsp {
-  readonly monthSummary: YeePayPosCanRefundListRsp.MonthSummary[];
-  readonly orderList: YeePayPosCanRefundListRsp.PosOrderList;
+  declare readonly monthSummary: YeePayPosCanRefundListRsp.MonthSummary[];
+  declare readonly orderList: YeePayPosCanRefundListRsp.PosOrderList;
 
   constructor(f: Fields<YeePayPosCanRefundListRsp>) {
     this.monthSummary = f.monthSummary;
@@ -43,7 +43,7 @@ export class YeePayPosCanRefundListRsp {
 export namespace YeePayPosCanRefundListRsp {
   /** A month that the page touches. */
   export class MonthSummary {
-    readonly month: string;
+    declare readonly month: string;
 
     constructor(f: Fields<MonthSummary>) {
       this.month = f.month;
@@ -61,12 +61,12 @@ export namespace YeePayPosCanRefundListRsp {
 
   /** The paging frame around one page of refundable orders. */
   export class PosOrderList {
-    readonly current: JsonInt;
-    readonly pages: JsonInt;
-    readonly records: PosRecords[];
-    readonly searchCount: boolean;
-    readonly size: JsonInt;
-    readonly total: JsonInt;
+    declare readonly current: JsonInt;
+    declare readonly pages: JsonInt;
+    declare readonly records: PosRecords[];
+    declare readonly searchCount: boolean;
+    declare readonly size: JsonInt;
+    declare readonly total: JsonInt;
 
     constructor(f: Fields<PosOrderList>) {
       this.current = f.current;
@@ -89,13 +89,13 @@ export namespace YeePayPosCanRefundListRsp {
 
   /** One refundable collection order. */
   export class PosRecords {
-    readonly id: JsonInt;
-    readonly oldOrderNo: string;
-    readonly time: string;
-    readonly amount: string;
-    readonly fee: string;
-    readonly tradeResult: string;
-    readonly canBackAmount: number;
+    declare readonly id: JsonInt;
+    declare readonly oldOrderNo: string;
+    declare readonly time: string;
+    declare readonly amount: string;
+    declare readonly fee: string;
+    declare readonly tradeResult: string;
+    declare readonly canBackAmount: number;
 
     constructor(f: Fields<PosRecords>) {
       this.id = f.id;

@@ -3,18 +3,18 @@ import { asObject, reqInt, reqString, type Fields } from './decode';
 
 /** The POS merchant's enterprise and settlement account details. */
 export class YeePayPosDetailRsp {
-  readonly companyName: string;
-  readonly licenceNo: string;
-  readonly operationNature: string;
-  readonly legalName: string;
-  readonly legalLicenceNo: string;
-  readonly shortName: string;
-  readonly accountType: JsonInt;
-  readonly accountTypeText: string;
-  readonly bankCardNo: string;
-  readonly bankUserName: string;
-  readonly bankName: string;
-  readonly bankAccountTypeText: string;
+  declare readonly companyName: string;
+  declare readonly licenceNo: string;
+  declare readonly operationNature: string;
+  declare readonly legalName: string;
+  declare readonly legalLicenceNo: string;
+  declare readonly shortName: string;
+  declare readonly accountType: JsonInt;
+  declare readonly accountTypeText: string;
+  declare readonly bankCardNo: string;
+  declare readonly bankUserName: string;
+  declare readonly bankName: string;
+  declare readonly bankAccountTypeText: string;
 
   constructor(f: Fields<YeePayPosDetailRsp>) {
     this.companyName = f.companyName;

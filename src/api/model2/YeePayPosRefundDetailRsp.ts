@@ -4,14 +4,14 @@ import { YeePayPosRefundListRsp } from './YeePayPosRefundListRsp';
 
 /** The collection order that refunds are made against. */
 export class OrderDetail {
-  readonly id: JsonInt;
-  readonly oldOrderNo: string;
-  readonly time: string;
-  readonly amount: string;
-  readonly fee: string;
-  readonly tradeResult: string;
-  readonly canBackAmount: number;
-  readonly backAmount: string;
+  declare readonly id: JsonInt;
+  declare readonly oldOrderNo: string;
+  declare readonly time: string;
+  declare readonly amount: string;
+  declare readonly fee: string;
+  declare readonly tradeResult: string;
+  declare readonly canBackAmount: number;
+  declare readonly backAmount: string;
 
   constructor(f: Fields<OrderDetail>) {
     this.id = f.id;
@@ -54,8 +54,8 @@ export class OrderDetail {
 
 /** A collection order with one page of its refunds. */
 export class YeePayPosRefundDetailRsp {
-  readonly orderDetail: OrderDetail;
-  readonly backList: YeePayPosRefundListRsp;
+  declare readonly orderDetail: OrderDetail;
+  declare readonly backList: YeePayPosRefundListRsp;
 
   constructor(f: Fields<YeePayPosRefundDetailRsp>) {
     this.orderDetail = f.orderDetail;

@@ -3,13 +3,13 @@ import { asObject, reqInt, reqString, type Fields, pageFrame, pageFrameJson } fr
 
 /** One refund application. */
 export class RefundRecords {
-  readonly id: JsonInt;
-  readonly orderNo: string;
-  readonly finishTime: string;
-  readonly amount: string;
-  readonly fee: string;
-  readonly tradeResult: string;
-  readonly oldOrderNo: string;
+  declare readonly id: JsonInt;
+  declare readonly orderNo: string;
+  declare readonly finishTime: string;
+  declare readonly amount: string;
+  declare readonly fee: string;
+  declare readonly tradeResult: string;
+  declare readonly oldOrderNo: string;
 
   constructor(f: Fields<RefundRecords>) {
     this.id = f.id;
@@ -49,12 +49,12 @@ export class RefundRecords {
 
 /** One page of refund applications; the reply is its own paging frame. */
 export class YeePayPosRefundListRsp {
-  readonly current: JsonInt;
-  readonly pages: JsonInt;
-  readonly records: RefundRecords[];
-  readonly searchCount: boolean;
-  readonly size: JsonInt;
-  readonly total: JsonInt;
+  declare readonly current: JsonInt;
+  declare readonly pages: JsonInt;
+  declare readonly records: RefundRecords[];
+  declare readonly searchCount: boolean;
+  declare readonly size: JsonInt;
+  declare readonly total: JsonInt;
 
   constructor(f: Fields<YeePayPosRefundListRsp>) {
     this.current = f.current;

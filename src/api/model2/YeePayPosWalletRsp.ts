@@ -3,13 +3,13 @@ import { asObject, real, reqDouble, reqInt, reqString, type Fields } from './dec
 
 /** The POS account summary. The "Accout" keys are the service's own spelling. */
 export class YeePayPosWalletRsp {
-  readonly balance: number;
-  readonly merchantNo: string;
-  readonly shortName: string;
-  readonly yesterdayShareAccout: number;
-  readonly allShareAccout: number;
-  readonly shareAccoutText: string;
-  readonly shareAccoutDefault: JsonInt;
+  declare readonly balance: number;
+  declare readonly merchantNo: string;
+  declare readonly shortName: string;
+  declare readonly yesterdayShareAccout: number;
+  declare readonly allShareAccout: number;
+  declare readonly shareAccoutText: string;
+  declare readonly shareAccoutDefault: JsonInt;
 
   constructor(f: Fields<YeePayPosWalletRsp>) {
     this.balance = f.balance;

@@ -3,11 +3,11 @@ import { asObject, reqInt, reqObject, reqString, reqStringList, type Fields } fr
 
 /** The bank account that receives a YeePay wallet recharge. */
 export class YPAccount {
-  readonly address: string;
-  readonly bankBranch: string;
-  readonly bankName: string;
-  readonly name: string;
-  readonly no: string;
+  declare readonly address: string;
+  declare readonly bankBranch: string;
+  declare readonly bankName: string;
+  declare readonly name: string;
+  declare readonly no: string;
 
   constructor(f: Fields<YPAccount>) {
     this.address = f.address;
@@ -41,9 +41,9 @@ export class YPAccount {
 
 /** Where and how to transfer money into the YeePay wallet. */
 export class YeePayRechargeRsp {
-  readonly account: YPAccount;
-  readonly rechargeDes: string[];
-  readonly accountType: JsonInt;
+  declare readonly account: YPAccount;
+  declare readonly rechargeDes: string[];
+  declare readonly accountType: JsonInt;
 
   constructor(f: Fields<YeePayRechargeRsp>) {
     this.account = f.account;

@@ -2,11 +2,11 @@ import { asObject, real, reqDouble, reqString, type Fields } from './decode';
 
 /** The YeePay account summary. */
 export class YeePayWalletRsp {
-  readonly accountTypeText: string;
-  readonly balance: number;
-  readonly bankInfo: string;
-  readonly merchantNo: string;
-  readonly openTime: string;
+  declare readonly accountTypeText: string;
+  declare readonly balance: number;
+  declare readonly bankInfo: string;
+  declare readonly merchantNo: string;
+  declare readonly openTime: string;
 
   constructor(f: Fields<YeePayWalletRsp>) {
     this.accountTypeText = f.accountTypeText;

@@ -89,6 +89,8 @@ export function reqInt(v: unknown, key: string, path: string): JsonInt {
     // On a native parse, the literal decides whether this integer is exact (or was a real).
     const x = exactNumber(key, v, true);
     if (typeof x === 'number' && Number.isSafeInteger(x)) return x;
+    // Read from a literal beyond 2^53: already in the `JsonInt` form.
+    if (typeof x === 'bigint' && x >= MIN_LONG && x <= MAX_LONG) return x;
     return int(x, key, path);
   }
   return int(v, key, path);
