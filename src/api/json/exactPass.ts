@@ -269,8 +269,8 @@ function large(v: number): boolean {
 const found: { real: boolean; value: number; exact: bigint } = { real: false, value: 0, exact: 0n };
 
 // Moves to the key's next literal in doubt, into `found`; false when there is none. Numbers native
-// parsing reads exactly are passed over: no read asks for them.
-function nextLiteral(p: Pass, key: string, literals: KeyLiterals): boolean {
+// parsing reads exactly are passed over: no read asks for them. `v` is the value the read has, if any.
+function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): boolean {
   const t = p.text;
   const inReals = literals.allIntegers || realUnder(p, key);
   const { starts, ends, digits } = literals;
@@ -278,23 +278,47 @@ function nextLiteral(p: Pass, key: string, literals: KeyLiterals): boolean {
     const d = digits[k] ?? -1;
     // Below 10^8 an integer literal is exact; only the key's reals can cast doubt on it.
     if (d >= 0 && d <= 8 && !inReals) continue;
-    const text = t.slice(starts[k], ends[k]);
-    let value: number;
-    if (d >= 16) {
-      // Parsed once, as a bigint; its double is the one native parsing gave.
-      found.exact = BigInt(text);
-      value = Number(found.exact);
-    } else {
-      value = Number(text);
-    }
-    if (!Number.isInteger(value) || (!large(value) && !inReals)) continue;
     literals.next = k + 1;
+    const start = starts[k] ?? 0;
+    const end = ends[k] ?? 0;
+    if (d >= 16) {
+      // Always in doubt, and the common case (ids): read against the value the read has.
+      if (v === undefined) return true;
+      const exact = d <= 19 ? nearInteger(t, start, end, v) : BigInt(t.slice(start, end));
+      found.real = false;
+      found.exact = exact ?? 0n;
+      found.value = exact === null ? Number.NaN : v;
+      return true;
+    }
+    const value = Number(t.slice(start, end));
+    if (!Number.isInteger(value) || (!large(value) && !inReals)) continue;
     found.real = d < 0;
     found.value = value;
     return true;
   }
   literals.next = starts.length;
   return false;
+}
+
+// Small bigints from -1024 to 1024, made once: how far a 64-bit integer may lie from its double.
+let deltas: bigint[] | null = null;
+
+/**
+ * The integer literal t[start, end) of 16 to 19 digits as a bigint, given `v`, the double it should
+ * round to; null when it does not. When it does, it lies within 1024 of `v`, so its last four digits
+ * tell it: cheaper than parsing all its digits into a bigint.
+ */
+function nearInteger(t: string, start: number, end: number, v: number): bigint | null {
+  if (Number(t.slice(start, end)) !== v) return null;
+  let low = 0;
+  for (let i = end - 4; i < end; i++) low = low * 10 + (t.charCodeAt(i) - 48);
+  const negative = v < 0;
+  let d = low - ((negative ? -v : v) % 10000);
+  if (d >= 5000) d -= 10000;
+  else if (d < -5000) d += 10000;
+  deltas ??= Array.from({ length: 2049 }, (_, k) => BigInt(k - 1024));
+  const delta = deltas[(negative ? -d : d) + 1024];
+  return delta === undefined ? null : BigInt(v) + delta;
 }
 
 /**
@@ -322,7 +346,7 @@ export function exactNumber(key: string, v: number, real: boolean): number | big
   const frame = top(p);
   if (frame !== undefined && frame.obj === p.current) inOrder(frame, key);
   else p.consulted[p.consultedCount++] = key;
-  if (!nextLiteral(p, key, literals ?? literalsOf(p, key)) || found.value !== v) {
+  if (!nextLiteral(p, key, literals ?? literalsOf(p, key), v) || found.value !== v) {
     throw new NotExact(`no literal of "${key}" matches ${v}`);
   }
   if (found.real) return new JsonReal(v);
