@@ -19,6 +19,8 @@ interface KeyLiterals {
   readonly ends: number[];
   // The digits of an integer literal, or -1 for a real one.
   readonly digits: number[];
+  // Of an integer literal: its first 15 digits, as a number.
+  readonly leading: number[];
   next: number;
   // The key's integral values are read from their literals, whatever the scan for reals says.
   allIntegers: boolean;
@@ -220,7 +222,7 @@ function sweep(t: string, key: string): KeyLiterals {
   }
   const tail = key.slice(cut) + '"';
   const head = '"' + key.slice(0, cut);
-  const found: KeyLiterals = { starts: [], ends: [], digits: [], next: 0, allIntegers: false };
+  const found: KeyLiterals = { starts: [], ends: [], digits: [], leading: [], next: 0, allIntegers: false };
   for (let i = t.indexOf(tail); i >= 0; i = t.indexOf(tail, i + 1)) {
     const open = i - head.length;
     if (t.charCodeAt(open) !== 34 || (open + 1 < i && !t.startsWith(head, open))) continue;
@@ -237,7 +239,9 @@ function sweep(t: string, key: string): KeyLiterals {
     if (c === 45) c = t.charCodeAt(++j);
     if (!isDigit(c)) continue;
     let digits = 0;
+    let leading = 0;
     while (isDigit(c)) {
+      if (digits < 15) leading = leading * 10 + (c - 48);
       digits++;
       c = t.charCodeAt(++j);
     }
@@ -255,6 +259,7 @@ function sweep(t: string, key: string): KeyLiterals {
     found.starts.push(start);
     found.ends.push(j);
     found.digits.push(digits);
+    found.leading.push(leading);
     i = j - 1;
   }
   return found;
@@ -284,7 +289,8 @@ function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): b
     if (d >= 16) {
       // Always in doubt, and the common case (ids): read against the value the read has.
       if (v === undefined) return true;
-      const exact = d <= 19 ? nearInteger(t, start, end, v) : BigInt(t.slice(start, end));
+      const exact =
+        d <= 19 ? nearInteger(t, end, d, literals.leading[k] ?? 0, v) : BigInt(t.slice(start, end));
       found.real = false;
       found.exact = exact ?? 0n;
       found.value = exact === null ? Number.NaN : v;
@@ -304,21 +310,28 @@ function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): b
 let deltas: bigint[] | null = null;
 
 /**
- * The integer literal t[start, end) of 16 to 19 digits as a bigint, given `v`, the double it should
- * round to; null when it does not. When it does, it lies within 1024 of `v`, so its last four digits
- * tell it: cheaper than parsing all its digits into a bigint.
+ * The integer literal of 16 to 19 digits that ends at `end` of `t`, as a bigint, given its digit
+ * count, its first 15 digits as a number, and `v`, the double it should round to; null when it does
+ * not. Such a literal lies within 1024 of `v`, so its last four digits tell it, and the others are
+ * checked against `v`: much cheaper than parsing every digit into a bigint.
  */
-function nearInteger(t: string, start: number, end: number, v: number): bigint | null {
-  if (Number(t.slice(start, end)) !== v) return null;
+function nearInteger(t: string, end: number, digits: number, leading: number, v: number): bigint | null {
   let low = 0;
   for (let i = end - 4; i < end; i++) low = low * 10 + (t.charCodeAt(i) - 48);
   const negative = v < 0;
-  let d = low - ((negative ? -v : v) % 10000);
+  const magnitude = negative ? -v : v;
+  // The literal is magnitude + d: d found from the last four digits, its size bounded by the double's spacing.
+  let d = low - (magnitude % 10000);
   if (d >= 5000) d -= 10000;
   else if (d < -5000) d += 10000;
+  if (d > 1024 || d < -1024) return null;
+  // The digits before the last four, exact after rounding: the sum is off by at most 1024, the
+  // quotient by at most 0.11.
+  const high = digits === 19 ? leading : Math.floor(leading / 10 ** (19 - digits));
+  if (Math.round((magnitude + (d - low)) / 10000) !== high) return null;
   deltas ??= Array.from({ length: 2049 }, (_, k) => BigInt(k - 1024));
-  const delta = deltas[(negative ? -d : d) + 1024];
-  return delta === undefined ? null : BigInt(v) + delta;
+  const exact = BigInt(v) + (deltas[(negative ? -d : d) + 1024] ?? 0n);
+  return Number(exact) === v ? exact : null;
 }
 
 /**
