@@ -93,10 +93,8 @@ export class YeePayApi {
 
   /** `yeepayPosWallet` for the request the boot script sent: the reply side and the decode as ever. */
   async yeepayPosWalletSent(sent: SentRequest): Promise<BaseResponse<YeePayPosWalletRsp>> {
-    return BaseResponse.fromJson(
-      await adoptEndpoint(this.http, sent, POS_WALLET_PATH),
-      YeePayPosWalletRsp.fromJson,
-    );
+    const reply = await adoptEndpoint(this.http, sent, POS_WALLET_PATH);
+    return reply.decode((json) => BaseResponse.fromJson(json, YeePayPosWalletRsp.fromJson));
   }
 
   async yeepayPosDetailInfo(): Promise<BaseResponse<YeePayPosDetailRsp>> {

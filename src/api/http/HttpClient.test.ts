@@ -102,7 +102,7 @@ describe('HttpClient', () => {
       };
       const sent = { request, reply: sendRequest(globalThis.fetch, request) };
       const outcome = await client.adopt(sent).then(
-        (r) => r.data,
+        (r) => r.json?.exact,
         (e: unknown) => e,
       );
       expect(seen).toStrictEqual(['sent u1', last]);
@@ -188,7 +188,9 @@ describe('HttpClient', () => {
         res.writeHead(200, { 'content-type': type });
         res.end('{"code":0}');
       });
-      expect((await new HttpClient().request({ method: 'GET', url: base })).data).toStrictEqual({ code: 0 });
+      expect((await new HttpClient().request({ method: 'GET', url: base })).json?.exact).toStrictEqual({
+        code: 0,
+      });
     },
   );
 

@@ -1,5 +1,11 @@
 import type { JsonInt } from '../json/lossless';
+import { JsonReply } from '../json/reply';
 import { asObject, reqInt, reqObject, reqString, type Decoder } from './decode';
+
+// A reply is decoded through its own \`decode\`, which hands the decoder what it parsed.
+function notReply(json: unknown): void {
+  if (json instanceof JsonReply) throw new TypeError('decode a JsonReply through JsonReply.decode');
+}
 
 /** Reply of a YeePay or POS endpoint that carries a result; the caller says how "result" decodes. */
 export class BaseResponse<T> {
@@ -11,6 +17,7 @@ export class BaseResponse<T> {
 
   /** `decodeResult` gets the raw "result" value, null or absent included, and must reject what it cannot use. */
   static fromJson<T>(json: unknown, decodeResult: Decoder<T>, path = ''): BaseResponse<T> {
+    notReply(json);
     const o = asObject(json, path);
     const code = reqInt(o['code'], 'code', path);
     const msg = reqString(o['msg'], 'msg', path);
@@ -31,6 +38,7 @@ export class BaseResponseNotResult {
   ) {}
 
   static fromJson(json: unknown, path = ''): BaseResponseNotResult {
+    notReply(json);
     const o = asObject(json, path);
     return new BaseResponseNotResult(reqInt(o['code'], 'code', path), reqString(o['msg'], 'msg', path));
   }
