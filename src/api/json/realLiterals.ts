@@ -133,9 +133,11 @@ function note(text: string, at: number, found: { keys: Set<string>; elsewhere: b
   let start = at;
   while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 46)) start--;
   if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+  // A key already found needs no second look at its literal.
+  if (knownKeyBefore(text, start, found.keys) !== undefined) return at + 1;
   const end = literalEnd(text, start);
   if (end > at + 1 && integral(text, start, end)) {
-    const key = knownKeyBefore(text, start, found.keys) ?? keyBefore(text, start);
+    const key = keyBefore(text, start);
     if (key === null) found.elsewhere = true;
     else if (key !== undefined) found.keys.add(key);
   }
