@@ -1,5 +1,19 @@
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { openShellOn, type ShellScreen } from './harness';
+import { openModule, openShellOn } from './harness';
+
+/** Where the module's document is: the shell's frame, or the page itself when it runs alone. */
+export interface Root {
+  locator(selector: string): Locator;
+  getByTestId(id: string): Locator;
+}
+
+/** A screen opened for the fault journey: the browser page, the module's document and its pages. */
+export interface FaultScreen {
+  page: Page;
+  root: Root;
+  /** The module page of the route (the top one when the route is on the stack twice). */
+  screen(route: string): Locator;
+}
 
 /**
  * One endpoint that a screen calls, as the fault journey drives it. A new screen adds a row per
@@ -9,14 +23,14 @@ export interface EndpointEntry {
   /** Path after "/veskapi/". */
   path: string;
   method?: 'GET' | 'POST';
-  /** Body that asks the service for a real reply, from which the faulty ones are made. */
-  body?: Record<string, unknown>;
+  /** Body (JSON text) that asks the service for a real reply, from which the faulty ones are made. */
+  body?: string;
   /** Opens the screen that calls the endpoint and waits until the reply is drawn. */
-  open(context: BrowserContext): Promise<ShellScreen>;
+  open(context: BrowserContext): Promise<FaultScreen>;
   /** Makes the screen send this request once more, and nothing else. */
-  again(s: ShellScreen): Promise<void>;
+  again(s: FaultScreen): Promise<void>;
   /** What the user sees of the endpoint's reply, as texts. */
-  contents(s: ShellScreen): Promise<string[]>;
+  contents(s: FaultScreen): Promise<string[]>;
   /** What a failed request leaves on screen, given what was there before; by default exactly that. */
   afterFailure?(before: string[]): string[];
   /**
@@ -28,35 +42,57 @@ export interface EndpointEntry {
   lenient?: boolean;
 }
 
+/** What the bill details show while they have no bill: the card's placeholders and no rows. */
+const PA_DETAIL_EMPTY = ['----.--元'];
+const YP_DETAIL_EMPTY = ['----.--元'];
+
 /** Texts of the visible elements, trimmed, in document order. */
 export async function texts(locator: Locator): Promise<string[]> {
   return (await locator.allTextContents()).map((t) => t.trim());
 }
 
-async function shellOnPosHome(context: BrowserContext): Promise<ShellScreen> {
-  const s = await openShellOn(context, 'yeepay_pos_wallet');
-  await s
-    .screen('yeepay_pos_wallet')
-    .locator('.pos-wallet-amount')
-    .first()
-    .filter({ hasNotText: /^-$/ })
-    .waitFor();
+const onShell = async (context: BrowserContext, route: string): Promise<FaultScreen> => {
+  const s = await openShellOn(context, route);
+  return { page: s.page, root: s.frame, screen: s.screen };
+};
+
+/** The module alone on a route with its argument; asking again is loading the page anew. */
+const alone = async (context: BrowserContext, route: string, arg: string): Promise<FaultScreen> => {
+  const page = await openModule(context, route, arg);
+  return { page, root: page, screen: (name) => page.locator(`.vesk-page[data-route="${name}"]`).last() };
+};
+
+async function reload(s: FaultScreen, route: string): Promise<void> {
+  await s.page.reload();
+  await s.screen(route).waitFor();
+}
+
+/** Waits until none of `locator`'s texts is a placeholder of the screen. */
+async function drawn(locator: Locator, placeholder: string | RegExp): Promise<void> {
+  await locator.first().waitFor();
+  await locator.first().filter({ hasNotText: placeholder }).waitFor();
+}
+
+async function shellOnPosHome(context: BrowserContext): Promise<FaultScreen> {
+  const s = await onShell(context, 'yeepay_pos_wallet');
+  await drawn(s.screen('yeepay_pos_wallet').locator('.pos-wallet-amount'), /^-$/);
   return s;
 }
 
-async function toBackgroundAndBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '切到后台' }).click();
-  await page.getByRole('button', { name: '回到前台' }).click();
+async function toBackgroundAndBack(s: FaultScreen): Promise<void> {
+  await s.page.getByRole('button', { name: '切到后台' }).click();
+  await s.page.getByRole('button', { name: '回到前台' }).click();
 }
 
-const posDetailPage = (frame: FrameLocator) =>
-  frame.locator('.vesk-page[data-route="yeepay_pos_detail"]').last();
+const posDetailPage = (root: Root) => root.locator('.vesk-page[data-route="yeepay_pos_detail"]').last();
+const detailContents = (s: FaultScreen, route: string) =>
+  texts(s.screen(route).locator('.vesk-bill-card, .vesk-detail-row'));
 
 export const ENDPOINTS: EndpointEntry[] = [
   {
     path: 'v4/userService/yibaoSaas/getAccount',
     open: shellOnPosHome,
-    again: (s) => toBackgroundAndBack(s.page),
+    again: toBackgroundAndBack,
     contents: (s) =>
       texts(
         s.screen('yeepay_pos_wallet').locator('.pos-wallet-merchant, .pos-wallet-amount, .pos-wallet-menu'),
@@ -71,25 +107,87 @@ export const ENDPOINTS: EndpointEntry[] = [
     open: async (context) => {
       const s = await shellOnPosHome(context);
       await s.screen('yeepay_pos_wallet').locator('.pos-wallet-merchant').click();
-      await posDetailPage(s.frame).locator('.pos-detail-box').first().waitFor();
+      await posDetailPage(s.root).locator('.pos-detail-box').first().waitFor();
       return s;
     },
     // A new detail page: back to the home (which does not reload on a pop) and in again.
     again: async (s) => {
-      await posDetailPage(s.frame).locator('.vesk-appbar-back').click();
-      await s.frame.locator('.vesk-page[data-route="yeepay_pos_detail"]').waitFor({ state: 'detached' });
+      await posDetailPage(s.root).locator('.vesk-appbar-back').click();
+      await s.root.locator('.vesk-page[data-route="yeepay_pos_detail"]').waitFor({ state: 'detached' });
       await s.screen('yeepay_pos_wallet').locator('.pos-wallet-merchant').click();
-      await posDetailPage(s.frame).waitFor();
+      await posDetailPage(s.root).waitFor();
     },
     contents: async (s) => [
-      ...(await texts(posDetailPage(s.frame).locator('.vesk-appbar-title'))),
-      ...(await texts(posDetailPage(s.frame).locator('.pos-detail-box > *'))),
+      ...(await texts(posDetailPage(s.root).locator('.vesk-appbar-title'))),
+      ...(await texts(posDetailPage(s.root).locator('.pos-detail-box > *'))),
     ],
     // The detail shows nothing until its reply has arrived, so a failed one leaves the app bar alone.
     afterFailure: (before) => before.slice(0, 1),
     mark: (result, marker) => {
       result.companyName = marker;
       return 'companyName';
+    },
+  },
+  {
+    path: 'v4/veskwjs/pingan/account/getInfo',
+    lenient: true,
+    open: async (context) => {
+      const s = await onShell(context, 'pa_wallet');
+      await drawn(s.screen('pa_wallet').locator('.pa-wallet-card'), '--.--');
+      return s;
+    },
+    again: toBackgroundAndBack,
+    contents: (s) => texts(s.screen('pa_wallet').locator('.pa-wallet-card, .pa-wallet-strip')),
+    mark: (result, marker) => {
+      result.createTime = marker;
+      return 'createTime';
+    },
+  },
+  {
+    path: 'v4/veskwjs/yibao/getAccount',
+    open: async (context) => {
+      const s = await onShell(context, 'yeepay_wallet');
+      await drawn(s.screen('yeepay_wallet').locator('.yp-wallet-card'), '--.--');
+      return s;
+    },
+    again: toBackgroundAndBack,
+    contents: (s) => texts(s.screen('yeepay_wallet').locator('.yp-wallet-card, .yp-wallet-strip')),
+    mark: (result, marker) => {
+      result.openTime = marker;
+      return 'openTime';
+    },
+  },
+  {
+    path: 'v4/veskwjs/pingan/account/getMoneyLogById',
+    body: '{"id":9007199254740993}',
+    lenient: true,
+    open: async (context) => {
+      const s = await alone(context, 'pa_bill_detail', '{"id":9007199254740993}');
+      await s.screen('pa_bill_detail').locator('.vesk-detail-row').first().waitFor();
+      return s;
+    },
+    again: (s) => reload(s, 'pa_bill_detail'),
+    contents: (s) => detailContents(s, 'pa_bill_detail'),
+    afterFailure: () => PA_DETAIL_EMPTY,
+    mark: (result, marker) => {
+      result.createTime = marker;
+      return 'createTime';
+    },
+  },
+  {
+    path: 'v4/veskwjs/yibao/getAcccountInfoById',
+    body: '{"id":9007199254740995}',
+    open: async (context) => {
+      const s = await alone(context, 'yeepay_bill_detail', '{"id":9007199254740995}');
+      await s.screen('yeepay_bill_detail').locator('.vesk-detail-row').first().waitFor();
+      return s;
+    },
+    again: (s) => reload(s, 'yeepay_bill_detail'),
+    contents: (s) => detailContents(s, 'yeepay_bill_detail'),
+    afterFailure: () => YP_DETAIL_EMPTY,
+    mark: (result, marker) => {
+      result.time = marker;
+      return 'time';
     },
   },
 ];

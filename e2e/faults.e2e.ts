@@ -2,8 +2,8 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../src/api/json/lossless';
-import { ENDPOINTS, type EndpointEntry } from './faultTable';
-import { clearFaults, launchBrowser, serviceUrl, setFault, type ShellScreen } from './harness';
+import { ENDPOINTS, type EndpointEntry, type FaultScreen } from './faultTable';
+import { clearFaults, launchBrowser, serviceUrl, setFault } from './harness';
 
 /**
  * Every endpoint a screen calls, against every way a reply can go wrong, through the development
@@ -66,7 +66,7 @@ async function repliesFor(entry: EndpointEntry, marker: string): Promise<Replies
   const r = await fetch(new URL(entry.path, serviceUrl()), {
     method,
     headers: { 'content-type': 'application/json', 'vesk-user': devUser },
-    body: method === 'GET' ? undefined : JSON.stringify(entry.body ?? {}),
+    body: method === 'GET' ? undefined : (entry.body ?? '{}'),
   });
   const envelope = parseJson(await r.text());
   if (!isObject(envelope) || !isObject(envelope.result)) throw new Error(`${entry.path} gave no result`);
@@ -95,7 +95,11 @@ async function repliesFor(entry: EndpointEntry, marker: string): Promise<Replies
   };
 }
 
-type Outcome = 'toast' | 'kept' | 'shown';
+/**
+ * What the user must be left with: the business message as a toast, the contents as they were, the
+ * marked reply shown, or (integers beyond 2^53, which may select another layout) the reply taken.
+ */
+type Outcome = 'toast' | 'kept' | 'shown' | 'taken';
 
 interface Fault {
   name: string;
@@ -149,7 +153,7 @@ const FAULTS: Fault[] = [
     outcome: (e) => (e.lenient ? 'shown' : 'kept'),
   },
   { name: 'reset inside body', order: (r) => ({ raw: r.marked, breakOff: true }), outcome: kept },
-  { name: 'integers beyond 2^53', order: (r) => ({ raw: r.bigIntegers }), outcome: () => 'shown' },
+  { name: 'integers beyond 2^53', order: (r) => ({ raw: r.bigIntegers }), outcome: () => 'taken' },
 ];
 const SLOW = 'reply after 20 s';
 
@@ -159,7 +163,7 @@ class Watch {
   readonly ended = new Map<string, number>();
   readonly errors: string[] = [];
 
-  constructor(readonly s: ShellScreen) {
+  constructor(readonly s: FaultScreen) {
     const pathOf = (url: string): string | null => {
       const p = new URL(url).pathname;
       const i = p.indexOf('/veskapi/');
@@ -180,15 +184,15 @@ class Watch {
 
   /** Errors that reached the module's frame unhandled. */
   async frameErrors(): Promise<string[]> {
-    return this.s.frame.locator('body').evaluate(() => window.__pageErrors ?? []);
+    return this.s.root.locator('body').evaluate(() => window.__pageErrors ?? []);
   }
 
   toasts(): Promise<string[]> {
-    return this.s.frame.locator('.vesk-toast-text').allTextContents();
+    return this.s.root.locator('.vesk-toast-text').allTextContents();
   }
 
   loading(): Promise<number> {
-    return this.s.frame.getByTestId('toast-loading').count();
+    return this.s.root.getByTestId('toast-loading').count();
   }
 }
 
@@ -270,6 +274,11 @@ async function runCase(
       () => entry.contents(w.s),
       (c) => expect(c.join('|')).toContain(marker),
     );
+  if (outcome === 'taken')
+    await eventually(
+      () => entry.contents(w.s),
+      (c) => expect(c).not.toEqual(expected),
+    );
   if (outcome === 'toast')
     await eventually(
       () => w.toasts(),
@@ -278,9 +287,10 @@ async function runCase(
   // Anything the reply would have changed, or a toast it would have shown, is up by now.
   await w.s.page.waitForTimeout(250);
   expect(await w.toasts(), 'toasts').toEqual(outcome === 'toast' ? [BUSINESS_MSG] : []);
-  if (outcome !== 'shown') expect(await entry.contents(w.s), 'contents').toEqual(expected);
+  if (outcome === 'kept' || outcome === 'toast')
+    expect(await entry.contents(w.s), 'contents').toEqual(expected);
   expect(w.sent.slice(sentBefore), 'requests sent').toEqual([entry.path]);
-  expect(await w.s.frame.locator('.vesk-page:not([hidden]) .vesk-appbar-title').isVisible(), 'app bar').toBe(
+  expect(await w.s.root.locator('.vesk-page:not([hidden]) .vesk-appbar-title').isVisible(), 'app bar').toBe(
     true,
   );
   expect([...w.errors, ...(await w.frameErrors())], 'page errors').toEqual([]);
