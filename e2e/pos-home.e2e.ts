@@ -93,7 +93,7 @@ describe('POS wallet home', () => {
       await home(frame).getByText(caption, { exact: true }).waitFor();
 
     const style = await home(frame)
-      .locator('.pos-wallet-amount > span')
+      .locator('.pos-wallet-amount span')
       .first()
       .evaluate((el) => {
         const s = getComputedStyle(el);
@@ -184,7 +184,7 @@ describe('POS wallet home', () => {
       .toEqual([money(figures.balance), money(figures.yesterdayShareAccout), money(figures.allShareAccout)]);
     const seen = await amounts.evaluateAll((els) =>
       els.map((el) => {
-        const text = el.firstElementChild as HTMLElement;
+        const text = el.querySelector('span')!;
         const card = el.closest('.pos-wallet-card')!.getBoundingClientRect();
         const box = text.getBoundingClientRect();
         return {

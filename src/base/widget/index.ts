@@ -1,5 +1,6 @@
 export { BaseAppbar, type BaseAppbarProps } from './BaseAppbar';
 export { MyText, type MyTextProps, type TextAlign } from './MyText';
+export { FitText, type FitTextProps } from './FitText';
 export { MyButton, type MyButtonProps } from './MyButton';
 export { MyFlatButton, type MyFlatButtonProps } from './MyFlatButton';
 export { VSpace, HSpace } from './Space';

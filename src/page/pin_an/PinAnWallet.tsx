@@ -3,7 +3,16 @@ import { API } from '../../api/API';
 import type { JsonInt } from '../../api/json/lossless';
 import type { PingAnHomeInfo2Entity } from '../../api/model/ping_an_home_info2_entity';
 import { useScreenLoad, type LoadRun } from '../../base/load';
-import { AccountAction, FIGURE_FONT, HSpace, MenuRow, MyText, Page, VSpace } from '../../base/widget';
+import {
+  AccountAction,
+  FIGURE_FONT,
+  FitText,
+  HSpace,
+  MenuRow,
+  MyText,
+  Page,
+  VSpace,
+} from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { openHostRoute } from '../../platform/openHostRoute';
 import { setSystemBars } from '../../platform/systemBars';
@@ -56,21 +65,19 @@ export function PinAnWallet() {
         />
         <MyText text="全部余额(元)" size={13} color={CAPTION} />
         <VSpace height={10} />
-        <MyText
+        <FitText
           text={NumberUtils.double2String(info?.balance) ?? '--.--'}
           size={32}
           color={WHITE}
           bold
-          ellipsis
           fontFamily={FIGURE_FONT}
         />
         <div className="pa-wallet-card-foot">
           <div className="pa-wallet-account">
-            <MyText
+            <FitText
               text={StringUtil.formatBank(info?.custAcctId) ?? '--.--'}
               size={16}
               color={WHITE}
-              ellipsis
               fontFamily={FIGURE_FONT}
             />
           </div>

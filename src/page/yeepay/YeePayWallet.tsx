@@ -2,7 +2,16 @@ import { useState } from 'react';
 import { API } from '../../api/API';
 import type { YeePayWalletRsp } from '../../api/model2/YeePayWalletRsp';
 import { useScreenLoad, type LoadRun } from '../../base/load';
-import { AccountAction, FIGURE_FONT, HSpace, MenuRow, MyText, Page, VSpace } from '../../base/widget';
+import {
+  AccountAction,
+  FIGURE_FONT,
+  FitText,
+  HSpace,
+  MenuRow,
+  MyText,
+  Page,
+  VSpace,
+} from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { openHostRoute } from '../../platform/openHostRoute';
 import { setSystemBars } from '../../platform/systemBars';
@@ -12,7 +21,8 @@ import './YeePayWallet.css';
 const WHITE = 0xffffffff;
 const CAPTION = 0xe6ffffff;
 const DARK = 0xff222222;
-const GREY = 0xff999999;
+// The design says only "grey" for this text: a grey that reads on white (4.6:1).
+const GREY = 0xff757575;
 
 /** The home of the YeePay wallet. */
 export function YeePayWallet() {
@@ -40,11 +50,10 @@ export function YeePayWallet() {
           <MyText text="易宝支付" size={15} color={WHITE} bold />
           <HSpace width={10} />
           <div className="yp-wallet-merchant">
-            <MyText
+            <FitText
               text={summary ? StringUtil.formatBank(summary.merchantNo) : '-- -- -- --'}
               size={15}
               color={WHITE}
-              ellipsis
               fontFamily={FIGURE_FONT}
             />
           </div>
@@ -54,12 +63,11 @@ export function YeePayWallet() {
         <VSpace height={18} />
         <MyText text="全部余额(元)" size={13} color={CAPTION} />
         <VSpace height={8} />
-        <MyText
+        <FitText
           text={summary ? (NumberUtils.double2String(summary.balance) ?? '--.--') : '--.--'}
           size={32}
           color={WHITE}
           bold
-          ellipsis
           fontFamily={FIGURE_FONT}
         />
         <div className="yp-wallet-open-time">

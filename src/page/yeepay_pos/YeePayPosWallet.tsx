@@ -3,7 +3,16 @@ import { API } from '../../api/API';
 import type { BaseResponse } from '../../api/model2/BaseResponse2';
 import type { YeePayPosWalletRsp } from '../../api/model2/YeePayPosWalletRsp';
 import { useScreenLoad, type FirstLoad, type LoadRun } from '../../base/load';
-import { FIGURE_FONT, ForwardArrow, HSpace, MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
+import {
+  FIGURE_FONT,
+  FitText,
+  ForwardArrow,
+  HSpace,
+  MyFlatButton,
+  MyText,
+  Page,
+  VSpace,
+} from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { VeskRPC } from '../../platform/RPC';
 import { setSystemBars } from '../../platform/systemBars';
@@ -213,25 +222,17 @@ function MenuItem({ icon, title, action, note, highlight }: MenuItemProps) {
   );
 }
 
-// Width of one character of a formatted amount, in ems of the figure font, rounded up so that a
-// shrunk amount always fits.
-const FIGURE_EM = 0.62;
-
-/**
- * An amount is never cut: it takes its full size while it fits its column, shrinks to fit it (down
- * to half, but not below 14), and past that wraps between digits.
- */
+/** Amounts shrink to fit their column, not below 14, and then wrap; they are never cut. */
 function Amount({ text, size }: { text: string; size: number }) {
-  const fit = `max(${Math.max(14, Math.round(size * 0.5))}px, min(${size}px, calc(100cqi / ${(text.length * FIGURE_EM).toFixed(2)})))`;
   return (
     <div className="pos-wallet-amount">
-      <MyText
+      <FitText
         text={text}
         size={size}
+        minSize={Math.max(14, Math.round(size / 2))}
         color={DARK}
         bold
         fontFamily={FIGURE_FONT}
-        style={{ fontSize: fit, overflowWrap: 'anywhere' }}
       />
     </div>
   );
