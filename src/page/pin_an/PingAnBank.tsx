@@ -16,7 +16,8 @@ import { StringUtil } from '../../utils/StringUtils';
 import './PingAnBank.css';
 
 const DARK = 0xff222222;
-const GREY = 0xff999999;
+// The design says only "grey" for this text: a grey that reads on white (4.6:1).
+const GREY = 0xff757575;
 
 /**
  * The home information this screen was opened with: the record the home pushes, or the same record
