@@ -79,6 +79,20 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
   });
 }
 
+/** Figures (text in the figure font) that are cut: clipped or ended in "…". Only names may be. */
+async function cutFigures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.vesk-page:not([hidden]) *')]
+      .filter((el) => {
+        const s = getComputedStyle(el);
+        if (!s.fontFamily.includes('DIN Alternate') || el.childElementCount > 0) return false;
+        const clips = s.overflow !== 'visible' || s.textOverflow === 'ellipsis';
+        return clips && el.scrollWidth > el.clientWidth + 1;
+      })
+      .map((el) => `"${el.textContent ?? ''}" ${el.scrollWidth} in ${el.clientWidth}`),
+  );
+}
+
 async function settle(page: Page): Promise<void> {
   // Overlays rise and fade in 250 ms; wait for the last frame before reading colours or taking shots.
   await page.waitForTimeout(350);
@@ -94,6 +108,7 @@ describe.each(SCREENS)('$route', (entry: ScreenEntry) => {
       await expectAccessible(page, entry.route);
       expect(await smallTargets(page)).toEqual([]);
       expect(await sidewaysOverflow(page)).toEqual([]);
+      expect(await cutFigures(page)).toEqual([]);
       // With nothing to show, the toast layer lies over nothing.
       expect(
         await page.evaluate(() =>
@@ -106,6 +121,7 @@ describe.each(SCREENS)('$route', (entry: ScreenEntry) => {
       await settle(page);
       await page.screenshot({ path: `${SHOTS}/${entry.route}-320x568.png` });
       expect(await sidewaysOverflow(page)).toEqual([]);
+      expect(await cutFigures(page)).toEqual([]);
     } finally {
       await context.close();
     }

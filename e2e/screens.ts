@@ -36,6 +36,21 @@ async function tapText(page: Page, route: string, text: string): Promise<Locator
   return control;
 }
 
+/** A POS bill as the bill list hands it to its detail: long texts, a bill still in progress. */
+const POS_BILL = {
+  amount: '1000000.00',
+  id: 5,
+  status: 'DOING',
+  tradeResult: '处理中',
+  time: '2024-05-20 15:30:00',
+  tradeType: 1,
+  tradeTypeDes: '分账',
+  bankNo: '中国工商银行股份有限公司深圳水贝支行(1234)',
+  fee: '12.50',
+  orderNo: 'YB202405201530000000000000001234',
+  remark: '月结分账，备注很长很长的一段文字，需要换行显示出来',
+};
+
 export const SCREENS: ScreenEntry[] = [
   {
     route: 'yeepay_pos_wallet',
@@ -82,6 +97,63 @@ export const SCREENS: ScreenEntry[] = [
         },
       },
     ],
+  },
+  {
+    route: 'pa_wallet',
+    ready: async (page) => {
+      await top(page, 'pa_wallet').locator('.pa-wallet-card').filter({ hasNotText: '--.--' }).waitFor();
+    },
+  },
+  {
+    route: 'pa_bank',
+    // Its argument is the home's record: reached the way a user reaches it.
+    open: async (context) => {
+      const page = await openModule(context, 'pa_wallet');
+      await top(page, 'pa_wallet').locator('.pa-wallet-card').filter({ hasNotText: '--.--' }).waitFor();
+      await top(page, 'pa_wallet').getByText('签约银行卡', { exact: true }).click();
+      return page;
+    },
+    ready: async (page) => {
+      await top(page, 'pa_bank').locator('.pa-bank-action').first().waitFor();
+    },
+    overlays: [
+      {
+        name: 'notice',
+        open: async (page) => {
+          const control = top(page, 'pa_bank').locator('.pa-bank-action').first();
+          await control.click();
+          await page.getByRole('dialog').getByText('知道了', { exact: true }).waitFor();
+          return control;
+        },
+      },
+    ],
+  },
+  {
+    route: 'yeepay_wallet',
+    ready: async (page) => {
+      await top(page, 'yeepay_wallet').locator('.yp-wallet-card').filter({ hasNotText: '--.--' }).waitFor();
+    },
+  },
+  {
+    route: 'pa_bill_detail',
+    open: (context) => openModule(context, 'pa_bill_detail', '{"id":9007199254740993}'),
+    ready: async (page) => {
+      await top(page, 'pa_bill_detail').locator('.vesk-detail-row').first().waitFor();
+    },
+  },
+  {
+    route: 'yeepay_bill_detail',
+    open: (context) => openModule(context, 'yeepay_bill_detail', '{"id":9007199254740995}'),
+    ready: async (page) => {
+      await top(page, 'yeepay_bill_detail').locator('.vesk-detail-row').first().waitFor();
+    },
+  },
+  {
+    route: 'yeepay_pos_bill_detail',
+    open: (context) => openModule(context, 'yeepay_pos_bill_detail', JSON.stringify({ detail: POS_BILL })),
+    ready: async (page) => {
+      await top(page, 'yeepay_pos_bill_detail').locator('.vesk-detail-row').first().waitFor();
+    },
   },
   {
     route: 'list',
