@@ -1,4 +1,4 @@
-import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openModule, openShellOn } from './harness';
 
 /** Where the module's document is: the shell's frame, or the page itself when it runs alone. */
