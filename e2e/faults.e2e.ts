@@ -203,9 +203,10 @@ declare global {
 }
 
 async function shellContext(): Promise<BrowserContext> {
+  // Density 1: these cases read texts, not pixels, and share the machine with the other tests.
   const context = await browser.newContext({
     viewport: { width: 1200, height: 900 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'zh-CN',
   });
@@ -296,6 +297,20 @@ async function runCase(
   expect([...w.errors, ...(await w.frameErrors())], 'page errors').toEqual([]);
 }
 
+// Endpoints run side by side, a few at a time: enough to keep the run short, few enough to leave
+// the machine to the tests that run beside this file.
+const SIDE_BY_SIDE = 3;
+let running = 0;
+const waiting: Array<() => void> = [];
+async function slot(): Promise<() => void> {
+  if (running >= SIDE_BY_SIDE) await new Promise<void>((resolve) => waiting.push(resolve));
+  running += 1;
+  return () => {
+    running -= 1;
+    waiting.shift()?.();
+  };
+}
+
 type Verdict = 'pass' | 'fail';
 const results = new Map<string, Map<string, Verdict>>();
 const failures: string[] = [];
@@ -336,15 +351,40 @@ afterAll(async () => {
 });
 
 describe('bad replies, every endpoint', () => {
+  const watches = new Map<string, Watch>();
+  const made = new Map<string, Replies>();
+  // Every screen is opened, and every real reply asked for, before any fault is armed: opening one
+  // screen may pass through another endpoint (the merchant detail through the POS home), and a fault
+  // armed for that endpoint would be taken by the wrong page.
+  beforeAll(async () => {
+    for (const entry of ENDPOINTS) made.set(entry.path, await repliesFor(entry, '故障表标记'));
+    const opened = await Promise.all(
+      ENDPOINTS.map(async (e) => new Watch(await e.open(await shellContext()))),
+    );
+    ENDPOINTS.forEach((e, i) => {
+      const w = opened[i];
+      if (w) watches.set(e.path, w);
+    });
+  }, 120_000);
+
   it('lists each endpoint once', () => {
     const paths = ENDPOINTS.map((e) => e.path);
     expect(new Set(paths).size).toBe(paths.length);
   });
 
   it.concurrent.for(ENDPOINTS)('$path', async (entry) => {
-    // Asked before any fault is armed: the service's own reply, made faulty here.
-    const replies = await repliesFor(entry, '故障表标记');
-    const w = new Watch(await entry.open(await shellContext()));
+    const release = await slot();
+    try {
+      await endpointCases(entry);
+    } finally {
+      release();
+    }
+  });
+
+  async function endpointCases(entry: EndpointEntry): Promise<void> {
+    const w = watches.get(entry.path);
+    const replies = made.get(entry.path);
+    if (!w || !replies) throw new Error(`${entry.path} was not opened`);
     const mine: string[] = [];
     for (const fault of FAULTS) {
       try {
@@ -362,7 +402,7 @@ describe('bad replies, every endpoint', () => {
       }
     }
     expect(mine, failures.filter((f) => f.startsWith(entry.path)).join('\n\n')).toEqual([]);
-  });
+  }
 
   // One wait for all: each endpoint's screen asks at once, and every reply comes after the time-out.
   it(
