@@ -37,12 +37,12 @@ describe('figure font', () => {
   it('draws the first balance, bold, and the merchant number, regular, in the inlined face', async () => {
     context = await phoneContext(browser);
     const page = await openModule(context);
-    const balance = page.locator('.pos-wallet-balance .pos-wallet-amount > span').first();
+    const balance = page.locator('.pos-wallet-balance .pos-wallet-amount span').first();
     await expect.poll(() => balance.textContent()).toMatch(/^[\d,]+\.\d\d$/);
     await page.locator('.pos-wallet-merchant-text > span:nth-child(3)').evaluate((el) => {
       el.id = 'probe-number';
     });
-    expect(await drawnWith(page, '.pos-wallet-balance .pos-wallet-amount > span')).toEqual([
+    expect(await drawnWith(page, '.pos-wallet-balance .pos-wallet-amount span')).toEqual([
       expect.objectContaining({ familyName: 'Barlow', postScriptName: 'Barlow-Bold', isCustomFont: true }),
     ]);
     expect(await drawnWith(page, '#probe-number')).toEqual([
