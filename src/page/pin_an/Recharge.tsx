@@ -8,11 +8,12 @@ import { showToast } from '../../platform/toast';
 import './Recharge.css';
 
 const DARK = 0xff222222;
-const GREY = 0xff999999;
+// The design names these only grey and orange: shades that read on white (4.6:1 and 4.7:1).
+const GREY = 0xff757575;
 const TEXT = 0xff666666;
 // The service breaks its notes into lines with "\n".
 const KEEP_LINES = { whiteSpace: 'pre-line' } as const;
-const ORANGE = '#f26b21';
+const ORANGE = '#c4500f';
 
 /** A heading and the text under it, as the record gives them; either may be missing. */
 interface Section {

@@ -3,17 +3,18 @@ import { API } from '../../api/API';
 import type { JsonInt } from '../../api/json/lossless';
 import type { YeePayRechargeRsp } from '../../api/model2/YeePayRechargeRsp';
 import { useScreenLoad, type LoadRun } from '../../base/load';
-import { CopyButton, HSpace, Loaded, MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
+import { CopyButton, cssColor, HSpace, Loaded, MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
 import { copyWithToast } from '../../platform/clipboard';
 import { openHostRoute } from '../../platform/openHostRoute';
 import './YeePayRecharge.css';
 
 const DARK = 0xff222222;
-const GREY = 0xff999999;
+// The design names these only grey and gold: shades that read on white (4.6:1 and 4.9:1).
+const GREY = 0xff757575;
 const TEXT = 0xff666666;
 // The service breaks its notes into lines with "\n".
 const KEEP_LINES = { whiteSpace: 'pre-line' } as const;
-const GOLD = 0xffc9994f;
+const GOLD = 0xff94682c;
 
 /** The account rows, in order: label and the value of the receiving account. */
 const ROWS = [
@@ -54,7 +55,7 @@ export function YeePayRecharge() {
   useScreenLoad(_loadData, { when: 'once' });
 
   const _buildCopyButton = (r: YeePayRechargeRsp) => (
-    <CopyButton color="#c9994f" onTap={() => void copyWithToast(rechargeCopyText(r.account))} />
+    <CopyButton color={cssColor(GOLD)} onTap={() => void copyWithToast(rechargeCopyText(r.account))} />
   );
 
   const _buildRow = (label: string, value: string) => (
