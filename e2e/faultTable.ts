@@ -34,10 +34,10 @@ export interface EndpointEntry {
   /** What a failed request leaves on screen, given what was there before; by default exactly that. */
   afterFailure?(before: string[]): string[];
   /**
-   * Changes one shown text of the reply's result to `marker`, so that a reply the screen takes is told
-   * apart from the one it had. Returns the key (in the result, or in its first record) that holds it.
+   * Where in the reply's result a shown text stands (keys and list positions), so that a reply the
+   * screen takes is told apart from the one it had: that text becomes a marker.
    */
-  mark(result: Record<string, unknown>, marker: string): string;
+  marked: Array<string | number>;
   /** Ping An records decode field by field: a bad field stays unset and the rest is shown. */
   lenient?: boolean;
 }
@@ -45,6 +45,8 @@ export interface EndpointEntry {
 /** What the bill details show while they have no bill: the card's placeholders and no rows. */
 const PA_DETAIL_EMPTY = ['----.--元'];
 const YP_DETAIL_EMPTY = ['----.--元'];
+/** What the recharge screens show without their reply. */
+const RECHARGE_EMPTY: string[] = [];
 
 /** Texts of the visible elements, trimmed, in document order. */
 export async function texts(locator: Locator): Promise<string[]> {
@@ -57,7 +59,7 @@ const onShell = async (context: BrowserContext, route: string): Promise<FaultScr
 };
 
 /** The module alone on a route with its argument; asking again is loading the page anew. */
-const alone = async (context: BrowserContext, route: string, arg: string): Promise<FaultScreen> => {
+const alone = async (context: BrowserContext, route: string, arg?: string): Promise<FaultScreen> => {
   const page = await openModule(context, route, arg);
   return { page, root: page, screen: (name) => page.locator(`.vesk-page[data-route="${name}"]`).last() };
 };
@@ -88,6 +90,9 @@ const posDetailPage = (root: Root) => root.locator('.vesk-page[data-route="yeepa
 const detailContents = (s: FaultScreen, route: string) =>
   texts(s.screen(route).locator('.vesk-bill-card, .vesk-detail-row'));
 
+const rechargeContents = (s: FaultScreen, route: string) =>
+  texts(s.screen(route).locator('.vesk-page-body > *'));
+
 export const ENDPOINTS: EndpointEntry[] = [
   {
     path: 'v4/userService/yibaoSaas/getAccount',
@@ -97,10 +102,7 @@ export const ENDPOINTS: EndpointEntry[] = [
       texts(
         s.screen('yeepay_pos_wallet').locator('.pos-wallet-merchant, .pos-wallet-amount, .pos-wallet-menu'),
       ),
-    mark: (result, marker) => {
-      result.shortName = marker;
-      return 'shortName';
-    },
+    marked: ['shortName'],
   },
   {
     path: 'v4/userService/yibaoSaas/getAccountInfo',
@@ -123,10 +125,7 @@ export const ENDPOINTS: EndpointEntry[] = [
     ],
     // The detail shows nothing until its reply has arrived, so a failed one leaves the app bar alone.
     afterFailure: (before) => before.slice(0, 1),
-    mark: (result, marker) => {
-      result.companyName = marker;
-      return 'companyName';
-    },
+    marked: ['companyName'],
   },
   {
     path: 'v4/veskwjs/pingan/account/getInfo',
@@ -138,10 +137,7 @@ export const ENDPOINTS: EndpointEntry[] = [
     },
     again: toBackgroundAndBack,
     contents: (s) => texts(s.screen('pa_wallet').locator('.pa-wallet-card, .pa-wallet-strip')),
-    mark: (result, marker) => {
-      result.createTime = marker;
-      return 'createTime';
-    },
+    marked: ['createTime'],
   },
   {
     path: 'v4/veskwjs/yibao/getAccount',
@@ -152,10 +148,7 @@ export const ENDPOINTS: EndpointEntry[] = [
     },
     again: toBackgroundAndBack,
     contents: (s) => texts(s.screen('yeepay_wallet').locator('.yp-wallet-card, .yp-wallet-strip')),
-    mark: (result, marker) => {
-      result.openTime = marker;
-      return 'openTime';
-    },
+    marked: ['openTime'],
   },
   {
     path: 'v4/veskwjs/pingan/account/getMoneyLogById',
@@ -169,10 +162,7 @@ export const ENDPOINTS: EndpointEntry[] = [
     again: (s) => reload(s, 'pa_bill_detail'),
     contents: (s) => detailContents(s, 'pa_bill_detail'),
     afterFailure: () => PA_DETAIL_EMPTY,
-    mark: (result, marker) => {
-      result.createTime = marker;
-      return 'createTime';
-    },
+    marked: ['createTime'],
   },
   {
     path: 'v4/veskwjs/yibao/getAcccountInfoById',
@@ -185,9 +175,32 @@ export const ENDPOINTS: EndpointEntry[] = [
     again: (s) => reload(s, 'yeepay_bill_detail'),
     contents: (s) => detailContents(s, 'yeepay_bill_detail'),
     afterFailure: () => YP_DETAIL_EMPTY,
-    mark: (result, marker) => {
-      result.time = marker;
-      return 'time';
+    marked: ['time'],
+  },
+  {
+    path: 'v4/veskwjs/pingan/account/getRechargeInfo',
+    lenient: true,
+    open: async (context) => {
+      const s = await alone(context, 'pa_recharge');
+      await s.screen('pa_recharge').locator('.pa-recharge-card').first().waitFor();
+      return s;
     },
+    again: (s) => reload(s, 'pa_recharge'),
+    contents: (s) => rechargeContents(s, 'pa_recharge'),
+    afterFailure: () => RECHARGE_EMPTY,
+    marked: ['tips', 'value'],
+  },
+  {
+    path: 'v4/veskwjs/yibao/getRechargeMsg',
+    method: 'GET',
+    open: async (context) => {
+      const s = await alone(context, 'yeepay_recharge');
+      await s.screen('yeepay_recharge').locator('.yp-recharge-card').first().waitFor();
+      return s;
+    },
+    again: (s) => reload(s, 'yeepay_recharge'),
+    contents: (s) => rechargeContents(s, 'yeepay_recharge'),
+    afterFailure: () => RECHARGE_EMPTY,
+    marked: ['account', 'name'],
   },
 ];

@@ -31,17 +31,12 @@ function isObject(v: unknown): v is JsonObject {
 
 const clone = <T>(v: T): unknown => parseJson(stringifyJson(v));
 
-/** The object that holds `key`: the result itself, or the first record of a list inside it. */
-function holderOf(result: JsonObject, key: string): JsonObject {
-  if (key in result) return result;
-  for (const v of Object.values(result)) {
-    if (Array.isArray(v) && isObject(v[0]) && key in v[0]) return v[0];
-    if (isObject(v)) {
-      const inner = holderOf(v, key);
-      if (key in inner) return inner;
-    }
-  }
-  throw new Error(`the marked key ${key} is nowhere in the result`);
+/** The value at a path of keys and list positions. */
+function walk(v: unknown, path: ReadonlyArray<string | number>): unknown {
+  let at = v;
+  for (const step of path)
+    at = Array.isArray(at) ? at[Number(step)] : isObject(at) ? at[String(step)] : undefined;
+  return at;
 }
 
 /** Every JSON integer inside, replaced by one beyond 2^53. */
@@ -69,12 +64,20 @@ async function repliesFor(entry: EndpointEntry, marker: string): Promise<Replies
     body: method === 'GET' ? undefined : (entry.body ?? '{}'),
   });
   const envelope = parseJson(await r.text());
-  if (!isObject(envelope) || !isObject(envelope.result)) throw new Error(`${entry.path} gave no result`);
-  const key = entry.mark(envelope.result, marker);
+  if (!isObject(envelope) || envelope.result === undefined || envelope.result === null)
+    throw new Error(`${entry.path} gave no result`);
+  const key = String(entry.marked.at(-1));
+  const holderAt = (result: unknown): JsonObject => {
+    const holder = walk(result, entry.marked.slice(0, -1));
+    if (!isObject(holder) || !(key in holder))
+      throw new Error(`${entry.path}: nothing at ${entry.marked.join('.')}`);
+    return holder;
+  };
+  holderAt(envelope.result)[key] = marker;
   const variant = (change: (holder: JsonObject, other: string) => void): string => {
     const copy = clone(envelope);
-    if (!isObject(copy) || !isObject(copy.result)) throw new Error('copy lost its result');
-    const holder = holderOf(copy.result, key);
+    if (!isObject(copy)) throw new Error('copy lost its envelope');
+    const holder = holderAt(copy.result);
     const other = Object.keys(holder).find(
       (k) => k !== key && !isObject(holder[k]) && !Array.isArray(holder[k]),
     );

@@ -156,6 +156,24 @@ export const SCREENS: ScreenEntry[] = [
     },
   },
   {
+    route: 'pa_recharge',
+    ready: async (page) => {
+      await top(page, 'pa_recharge').locator('.pa-recharge-card').first().waitFor();
+    },
+  },
+  {
+    route: 'yeepay_recharge',
+    ready: async (page) => {
+      await top(page, 'yeepay_recharge').locator('.yp-recharge-card').first().waitFor();
+    },
+  },
+  {
+    route: 'yeepay_pos_recharge',
+    ready: async (page) => {
+      await top(page, 'yeepay_pos_recharge').locator('.vesk-appbar-title').waitFor();
+    },
+  },
+  {
     route: 'list',
     ready: async (page) => {
       await top(page, 'list').locator('.page-list-item').first().waitFor();
