@@ -70,6 +70,14 @@ export async function serviceResult<T>(path: string, body: unknown = {}): Promis
   return reply.result;
 }
 
+/** The body text of the last request on one path, exactly as the development service received it. */
+export async function serviceLastBody(path: string): Promise<string | null> {
+  const r = await fetch(new URL(`__test/requests?path=${encodeURIComponent(path)}`, serviceUrl()));
+  const body: unknown = await r.json();
+  const last = typeof body === 'object' && body !== null && 'lastBody' in body ? body.lastBody : null;
+  return typeof last === 'string' ? last : null;
+}
+
 /** How many requests the development service has had on one path since it started. */
 export async function serviceRequests(path: string): Promise<number> {
   const r = await fetch(new URL(`__test/requests?path=${encodeURIComponent(path)}`, serviceUrl()));
