@@ -38,10 +38,11 @@ export const DRIVER_SCRIPT = `(() => {
   };
   const find = (t) => candidates(t)[0] ?? null;
   window.__soakFind = (target) => find(target) !== null;
-  // Dialogs and sheets move and fade as they open; pages stand still from their first frame.
-  const settled = (e) => !e.closest(TOP_OVERLAY) || document.getAnimations().every((a) => {
+  // Nothing that holds the element is moving: an opening sheet, a fading dialog, a list's refresh
+  // header folding away would carry it from under the finger between the look and the touch.
+  const settled = (e) => document.getAnimations().every((a) => {
     const el = a.effect && a.effect.target;
-    return a.playState !== 'running' || !el || !el.closest(TOP_OVERLAY) || el.classList.contains('vesk-ink');
+    return a.playState !== 'running' || !el || !el.contains(e);
   });
   const centre = (e) => {
     const r = e.getBoundingClientRect();
@@ -51,10 +52,11 @@ export const DRIVER_SCRIPT = `(() => {
   };
   // The centre of the first match that is settled and on top there (a row may lie under a pinned
   // strip); with none, the first is scrolled into view for the next try.
-  window.__soakReach = (target) => {
+  // A drag may start on something moving; only a tap must wait for it to settle.
+  window.__soakReach = (target, drag) => {
     const all = candidates(target);
     for (const e of all) {
-      const at = settled(e) ? centre(e) : null;
+      const at = drag || settled(e) ? centre(e) : null;
       if (at) return at;
     }
     if (all[0]) all[0].scrollIntoView({ block: 'nearest' });
@@ -210,7 +212,7 @@ export class TourDriver {
   }
 
   private async swipe(t: Target, dy: number): Promise<void> {
-    const { x, y } = await this.reach(t);
+    const { x, y } = await this.reach(t, true);
     this.send({ type: 'touchStart', touchPoints: [{ x, y }] });
     const steps = 5;
     for (let i = 1; i <= steps; i++) {
@@ -225,8 +227,8 @@ export class TourDriver {
     await this.waitIn('window.__soakScrollRest()');
   }
 
-  private async reach(t: Target): Promise<{ x: number; y: number }> {
-    return this.waitIn<{ x: number; y: number }>(`window.__soakReach(${JSON.stringify(t)})`);
+  private async reach(t: Target, drag = false): Promise<{ x: number; y: number }> {
+    return this.waitIn<{ x: number; y: number }>(`window.__soakReach(${JSON.stringify(t)}, ${drag})`);
   }
 
   private async until(t: Target): Promise<void> {

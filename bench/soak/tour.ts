@@ -182,10 +182,11 @@ export const TOUR: readonly Stop[] = [
     route: 'list',
     from: null,
     ready: { text: 'test1' },
+    // Down a little more than up, so that each tour ends with a pull from the top, which starts a
+    // refresh that the screen holds for two seconds.
     visit: [
-      { swipe: { text: 'test1' }, dy: -500 },
-      { swipe: { css: '.page-list-item' }, dy: 600 },
-      // From the top a pull starts a refresh, which the screen holds for two seconds.
+      { swipe: { css: '.page-list-item' }, dy: -500 },
+      { swipe: { css: '.page-list-item' }, dy: 700 },
       { swipe: { css: '.page-list-item' }, dy: 300 },
     ],
   },
