@@ -85,14 +85,15 @@ export const TOUR: readonly Stop[] = [
     from: 'yeepay_pos_add_refund',
     open: { css: '.add-refund-order' },
     ready: { css: '.bill-row' },
-    // Opened anew on every tour, so one drag suffices: it never needs to scroll back.
+    // The month sheet first, from the list at rest: once the list has been dragged, the month strip
+    // pinned over it follows the scroll. Opened anew on every tour, so one drag suffices.
     visit: [
-      { swipe: { css: '.bill-row' }, dy: -300 },
       {
         overlay: { css: '.bill-month-button' },
         ready: { css: '[role="spinbutton"]', layer: 'overlay' },
         closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
       },
+      { swipe: { css: '.bill-row' }, dy: -300 },
     ],
     // Choosing an order brings it into the form; applying without an amount is refused by a toast,
     // so that the tour writes no refunds.
