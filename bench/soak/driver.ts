@@ -159,6 +159,8 @@ export class TourDriver {
     if ('tap' in step) return this.tap(step.tap);
     if ('waitFor' in step) return this.until(step.waitFor);
     if ('swipe' in step) return this.swipe(step.swipe, step.dy);
+    if ('oneOf' in step)
+      return this.step(step.oneOf[n % step.oneOf.length]!, Math.floor(n / step.oneOf.length));
     await this.tap(step.overlay);
     await this.until(step.ready);
     await this.close(step.closers[n % step.closers.length]!);

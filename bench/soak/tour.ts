@@ -24,7 +24,9 @@ export type Step =
   /** A finger drag from the target's centre by `dy` (negative: upwards). */
   | { swipe: Target; dy: number }
   /** Opens a dialog or sheet by a tap on the page and closes it by each closer in turn, one per tour. */
-  | { overlay: Target; ready: Target; closers: readonly Closer[] };
+  | { overlay: Target; ready: Target; closers: readonly Closer[] }
+  /** One of these steps per tour, in turn: keeps a screen with several sheets to one per tour. */
+  | { oneOf: readonly Step[] };
 
 export interface Stop {
   route: string;
@@ -44,6 +46,32 @@ export interface Stop {
 }
 
 const dialogButton = (text: string): Target => ({ text, layer: 'overlay' });
+
+const monthSheet: Step = {
+  overlay: { css: '.bill-month-button' },
+  ready: { css: '[role="spinbutton"]', layer: 'overlay' },
+  closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
+};
+
+const filterSheet: Step = {
+  overlay: { css: '.bill-filter-button' },
+  ready: { role: 'button', name: '关闭', layer: 'overlay' },
+  closers: [{ role: 'button', name: '关闭', layer: 'overlay' }, 'barrier', 'gesture'],
+};
+
+/** A bill list: its month sheet or its filter sheet, then a drag; a tap on a row opens the detail. */
+function billList(route: string, from: string, open: Target, detail: string, extra: Step[] = []): Stop[] {
+  return [
+    {
+      route,
+      from,
+      open,
+      ready: { css: '.bill-row' },
+      visit: [...extra, { oneOf: [monthSheet, filterSheet] }, { swipe: { css: '.bill-row' }, dy: -300 }],
+    },
+    { route: detail, from: route, open: { css: '.bill-row' } },
+  ];
+}
 
 export const TOUR: readonly Stop[] = [
   {
@@ -87,14 +115,7 @@ export const TOUR: readonly Stop[] = [
     ready: { css: '.bill-row' },
     // The month sheet first, from the list at rest: once the list has been dragged, the month strip
     // pinned over it follows the scroll. Opened anew on every tour, so one drag suffices.
-    visit: [
-      {
-        overlay: { css: '.bill-month-button' },
-        ready: { css: '[role="spinbutton"]', layer: 'overlay' },
-        closers: [dialogButton('取消'), dialogButton('确定'), 'barrier', 'gesture'],
-      },
-      { swipe: { css: '.bill-row' }, dy: -300 },
-    ],
+    visit: [monthSheet, { swipe: { css: '.bill-row' }, dy: -300 }],
     // Choosing an order brings it into the form; applying without an amount is refused by a toast,
     // so that the tour writes no refunds.
     leaveBy: {
@@ -105,7 +126,7 @@ export const TOUR: readonly Stop[] = [
       ],
     },
   },
-  { route: 'yeepay_pos_bill_list', from: 'yeepay_pos_wallet', open: { text: '明细' } },
+  ...billList('yeepay_pos_bill_list', 'yeepay_pos_wallet', { text: '明细' }, 'yeepay_pos_bill_detail'),
   {
     route: 'pa_wallet',
     from: null,
@@ -119,7 +140,9 @@ export const TOUR: readonly Stop[] = [
     ready: { css: '.vesk-copy-button' },
     visit: [{ tap: { css: '.vesk-copy-button' } }],
   },
-  { route: 'pa_bill', from: 'pa_wallet', open: { text: '账单' } },
+  ...billList('pa_bill', 'pa_wallet', { text: '账单' }, 'pa_bill_detail', [
+    { tap: { css: '.pa-bill-statistics' } },
+  ]),
   {
     route: 'pa_bank',
     from: 'pa_wallet',
@@ -152,7 +175,7 @@ export const TOUR: readonly Stop[] = [
     ready: { css: '.vesk-copy-button' },
     visit: [{ tap: { css: '.vesk-copy-button' } }, { tap: { css: '.yp-recharge-banks' } }],
   },
-  { route: 'yeepay_bill_list', from: 'yeepay_wallet', open: { text: '明细' } },
+  ...billList('yeepay_bill_list', 'yeepay_wallet', { text: '明细' }, 'yeepay_bill_detail'),
   {
     route: 'test2',
     from: null,
