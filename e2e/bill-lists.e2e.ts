@@ -36,10 +36,11 @@ describe('refundable orders', () => {
     const row = view.items().first();
     expect(await row.getByTestId('overtext-cut').count()).toBe(1);
     const fits = await row.evaluate((el) => {
-      const amount = el.querySelector('[data-cell="amount"]')!.getBoundingClientRect();
-      const title = el.querySelector('[data-cell="title"]')!.getBoundingClientRect();
+      const [title, amount] = [...el.querySelectorAll('.bill-row-line:first-child > *')].map((c) =>
+        c.getBoundingClientRect(),
+      );
       const box = el.getBoundingClientRect();
-      return { gap: amount.left - title.right, right: box.right - amount.right };
+      return { gap: (amount?.left ?? 0) - (title?.right ?? 0), right: box.right - (amount?.right ?? 0) };
     });
     expect(fits).toEqual({ gap: 40, right: 16 });
   });

@@ -37,11 +37,24 @@ export function rowTexts(route: string): string[] {
     (row) =>
       row.dataset.kind === 'header'
         ? `# ${row.textContent ?? ''}`
-        : [...row.querySelectorAll('[data-cell]')]
+        : cellsOf(row)
             // A middle-cut number is read whole, as a screen reader reads it.
             .map((cell) => (cell.querySelector('.vesk-sr-only') ?? cell).textContent ?? '')
             .join('|'),
   );
+}
+
+/** A bill row's cells: title, amount, time, status. */
+function cellsOf(row: Element): HTMLElement[] {
+  return [...row.querySelectorAll<HTMLElement>('.bill-row-line > *')];
+}
+
+/** The colours of each built bill row's amount and status, as CSS colours. */
+export function rowColours(route: string): string[][] {
+  return [...pageOf(route).querySelectorAll('[data-kind="item"]')].map((row) => {
+    const [, amount, , status] = cellsOf(row);
+    return [amount?.style.color ?? '', status?.style.color ?? ''];
+  });
 }
 
 /** The text of the strip pinned over the list. */

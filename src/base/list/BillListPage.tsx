@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
 import {
   GLHeader,
@@ -33,7 +33,7 @@ export interface StripContext<Reply, S> {
 }
 
 /** One bill list: its service side plus everything its screen shows differently from the others. */
-export interface BillListConfig<Reply, R, S> extends BillListSource<Reply, R, S> {
+export interface BillListConfig<Reply, R extends object, S> extends BillListSource<Reply, R, S> {
   title: string;
   /** The filter sheet's cells in order, the first meaning every type; none for a list without a filter. */
   tradeTypes?: readonly TradeTypeEntry[];
@@ -60,7 +60,11 @@ export function monthOnlyStrip<Reply, S>({ month, height, pickMonth }: StripCont
 }
 
 /** A bill list screen: title bar with the filter, the grouped list under its month strip. */
-export function BillListPage<Reply, R, S>({ config }: { config: BillListConfig<Reply, R, S> }) {
+export function BillListPage<Reply, R extends object, S>({
+  config,
+}: {
+  config: BillListConfig<Reply, R, S>;
+}) {
   const nav = useNavigator();
   const route = useRoute();
   const { engine, controller, state } = useBillList(config);
@@ -110,9 +114,23 @@ export function BillListPage<Reply, R, S>({ config }: { config: BillListConfig<R
     });
   };
 
+  // A row's view depends on its element alone: built once, it is handed back as it is, so that a new
+  // page or a scroll re-renders only the rows that come into view.
+  const built = useRef(new WeakMap<object, ReactNode>());
+  const rowOf = (element: object, build: () => ReactNode) => {
+    let row = built.current.get(element);
+    if (row === undefined) {
+      row = build();
+      built.current.set(element, row);
+    }
+    return row;
+  };
+
   const _buildScrollHeader = (index: number) => {
+    const e = list[index];
     const summary = groupOf(index);
-    return <MonthRow month={summary === null ? '' : config.summaryMonth(summary)} />;
+    if (e === undefined || summary === null) return null;
+    return rowOf(e, () => <MonthRow month={config.summaryMonth(summary)} />);
   };
 
   const _buildItem = (index: number) => {
@@ -122,7 +140,7 @@ export function BillListPage<Reply, R, S>({ config }: { config: BillListConfig<R
     const tap = () => {
       if (nav.isCurrent(route)) config.onTap(record, nav);
     };
-    return <BillRow {...config._buildItem(record)} onTap={tap} />;
+    return rowOf(record, () => <BillRow {...config._buildItem(record)} onTap={tap} />);
   };
 
   const types = config.tradeTypes;

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { FIGURE_FONT, MyFlatButton, MyText, MyUnderlineDecoration, VSpace, type Color } from '../widget';
+import type { CSSProperties, ReactNode } from 'react';
+import { FIGURE_FONT, MyFlatButton, MyText, MyUnderlineDecoration, type Color } from '../widget';
 
 export interface ColouredText {
   text: string;
@@ -8,7 +8,7 @@ export interface ColouredText {
 
 /** What one row of a bill list shows; every list fills the same frame. */
 export interface BillRowCells {
-  /** The first line's left part: a bill's type, or an order number. */
+  /** The first line's left part, taking the width the amount leaves: a bill's type, or an order number. */
   title: ReactNode;
   /** Space between the title and the amount. */
   gap?: number;
@@ -23,12 +23,18 @@ const decoration = new MyUnderlineDecoration({
   color: 0xffffffff,
 }).style();
 
+/** How the first cell of a line takes the room the second leaves. */
+export const TITLE_CELL: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+
 /** A bill's type in the first line of its row. */
 export function BillTitle({ text }: { text: string }) {
-  return <MyText text={text} size={18} color={0xff151920} ellipsis />;
+  return <MyText text={text} size={18} color={0xff151920} ellipsis style={TITLE_CELL} />;
 }
 
-/** A white row with a hairline along its bottom, inset from the left; two lines, tappable. */
+/**
+ * A white row with a hairline along its bottom, inset from the left; two lines of two cells, tappable.
+ * Each cell is one text element: a long list keeps a screenful of these, so every element counts.
+ */
 export function BillRow({
   title,
   gap = 12,
@@ -40,23 +46,26 @@ export function BillRow({
   return (
     <MyFlatButton className="bill-row" style={decoration} onTap={onTap}>
       <div className="bill-row-line">
-        <div className="bill-row-title" data-cell="title">
-          {title}
-        </div>
-        <div style={{ width: gap, flexShrink: 0 }} />
-        <span className="bill-row-amount" data-cell="amount">
-          <MyText text={amount.text} size={21} color={amount.color} bold fontFamily={FIGURE_FONT} />
-        </span>
+        {title}
+        <MyText
+          text={amount.text}
+          size={21}
+          color={amount.color}
+          bold
+          fontFamily={FIGURE_FONT}
+          style={{ flex: 'none', marginLeft: gap, whiteSpace: 'nowrap' }}
+        />
       </div>
-      <VSpace height={2} />
-      <div className="bill-row-line">
-        <div className="bill-row-title" data-cell="time">
-          <MyText text={time} size={13} color={0xff999999} ellipsis />
-        </div>
-        <div style={{ width: 12, flexShrink: 0 }} />
-        <span className="bill-row-status" data-cell="status">
-          <MyText text={status.text} size={13} color={status.color} ellipsis textAlign="right" />
-        </span>
+      <div className="bill-row-line bill-row-second">
+        <MyText text={time} size={13} color={0xff999999} ellipsis style={TITLE_CELL} />
+        <MyText
+          text={status.text}
+          size={13}
+          color={status.color}
+          ellipsis
+          textAlign="right"
+          style={{ flex: '0 1 auto', marginLeft: 12, maxWidth: '50%' }}
+        />
       </div>
     </MyFlatButton>
   );

@@ -6,7 +6,7 @@ export {
   type TradeTypeEntry,
 } from './BillListPage';
 export type { BillListQuery } from './BillListEngine';
-export { BillTitle, type BillRowCells, type ColouredText } from './BillRow';
+export { BillTitle, TITLE_CELL, type BillRowCells, type ColouredText } from './BillRow';
 export { MonthButton, MonthStrip } from './MonthStrip';
 export { MonthFormat, monthOfDate, monthOfDateTime } from './monthFormat';
 export { signedShortest } from './amountText';

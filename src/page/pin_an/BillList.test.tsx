@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resultOf } from '../../../service/testing/harness';
 import {
   filterCells,
+  rowColours,
   pageOf,
   pullUp,
   rowTexts,
@@ -160,9 +161,7 @@ describe('Ping An bill list against the service', () => {
       '充值|0.0|2024-05-10 14:00:00|交易等待',
       '充值|-20.5|2024-05-10 14:00:00|未知状态',
     ]);
-    const colours = [...pageOf(ROUTE).querySelectorAll('[data-kind="item"]')].map((r) =>
-      ['amount', 'status'].map((c) => r.querySelector<HTMLElement>(`[data-cell="${c}"] span`)?.style.color),
-    );
+    const colours = rowColours(ROUTE);
     expect(colours).toEqual([
       ['rgb(224, 32, 32)', 'rgb(153, 153, 153)'],
       ['rgb(21, 25, 32)', 'rgb(153, 153, 153)'],

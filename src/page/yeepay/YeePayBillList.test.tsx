@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeStrict } from '../../../service/testing/harness';
-import { filterCells, pageOf, rowTexts, stripText, tallLists, tapFilter } from '../../../test/listScreen';
+import {
+  filterCells,
+  pageOf,
+  rowColours,
+  rowTexts,
+  stripText,
+  tallLists,
+  tapFilter,
+} from '../../../test/listScreen';
 import { screen, screenHarness, waitFor } from '../../../test/renderScreen';
 import { YeePayBillListReq } from '../../api/model2/YeePayBillListReq';
 import { YeePayBillListRsp } from '../../api/model2/YeePayBillListRsp';
@@ -30,10 +38,7 @@ async function open() {
   return shown;
 }
 
-const colours = () =>
-  [...pageOf(ROUTE).querySelectorAll('[data-kind="item"]')].map((r) =>
-    ['amount', 'status'].map((c) => r.querySelector<HTMLElement>(`[data-cell="${c}"] span`)?.style.color),
-  );
+const colours = () => rowColours(ROUTE);
 
 describe('YeePay bill list against the service', () => {
   it('shows the bills under a strip with the month only, although the summary has totals', async () => {

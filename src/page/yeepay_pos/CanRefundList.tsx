@@ -3,7 +3,7 @@ import type { BaseResponse } from '../../api/model2/BaseResponse2';
 import { BasePageReq } from '../../api/model2/BasePageReq';
 import { YeePayPosCanRefundListReq } from '../../api/model2/YeePayPosCanRefundListReq';
 import type { YeePayPosCanRefundListRsp } from '../../api/model2/YeePayPosCanRefundListRsp';
-import { BillListPage, MonthFormat, monthOfDate, type BillListConfig } from '../../base/list';
+import { BillListPage, MonthFormat, TITLE_CELL, monthOfDate, type BillListConfig } from '../../base/list';
 import { OverText } from '../../base/widget';
 import { NumberUtils } from '../../utils/StringUtils';
 
@@ -36,7 +36,9 @@ const config: BillListConfig<BaseResponse<YeePayPosCanRefundListRsp>, Order, Sum
   monthKey: (order) => _monthFormat.format(monthOfDate(order.time)),
   summaryMonth: (summary) => summary.month,
   _buildItem: (order) => ({
-    title: <OverText text={order.oldOrderNo} size={18} color={0xff151920} textAlign="left" />,
+    title: (
+      <OverText text={order.oldOrderNo} size={18} color={0xff151920} textAlign="left" style={TITLE_CELL} />
+    ),
     gap: 40,
     amount: { text: `+${NumberUtils.parseDouble2String(order.amount)}`, color: 0xffe02020 },
     time: order.time,

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeStrict } from '../../../service/testing/harness';
-import { filterCells, pageOf, rowTexts, stripText, tallLists, tapFilter } from '../../../test/listScreen';
+import {
+  filterCells,
+  pageOf,
+  rowColours,
+  rowTexts,
+  stripText,
+  tallLists,
+  tapFilter,
+} from '../../../test/listScreen';
 import { screen, screenHarness, waitFor } from '../../../test/renderScreen';
 import { PageReq, YeePayPosBillListReq } from '../../api/model2/YeePayPosBillListReq';
 import { YeePayPosBillListRsp } from '../../api/model2/YeePayPosBillListRsp';
@@ -101,9 +109,7 @@ describe('POS bill list against the service', () => {
       '其他|+8.00|2024-05-04 14:00:00|交易成功',
       '收款|+-|2024-05-05 15:00:00|交易成功',
     ]);
-    const colours = [...pageOf(ROUTE).querySelectorAll('[data-kind="item"]')].map((r) =>
-      ['amount', 'status'].map((c) => r.querySelector<HTMLElement>(`[data-cell="${c}"] span`)?.style.color),
-    );
+    const colours = rowColours(ROUTE);
     const red = 'rgb(224, 32, 32)';
     const dark = 'rgb(21, 25, 32)';
     const grey = 'rgb(153, 153, 153)';

@@ -64,9 +64,11 @@ export function GroupRows({
       if (h !== itemHeight) setItemHeight(h);
     }
   }, [index, rows.length, itemHeight]);
+  // New heights need the positions computed again; a new list does not, since its count and keys
+  // already do that, and measuring then would draw every appended page twice.
   useLayoutEffect(() => {
     virtualizer.measure();
-  }, [virtualizer, estimateSize]);
+  }, [virtualizer, headerHeight, itemHeight]);
 
   return (
     <div ref={container} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
