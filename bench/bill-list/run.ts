@@ -1,0 +1,98 @@
+// Bill list at 100 pages of 20 on a throttled phone: prints one JSON line.
+import { build, preview } from 'vite';
+import { freePort, launchBrowser, phoneContext } from '../../test/browser';
+import { preactCompat } from '../../vite.config.ts';
+
+const CPU_SLOWDOWN = 4;
+const FLING_MS = 3000;
+
+const round = (v: number) => Math.round(v * 100) / 100;
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
+};
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+async function main() {
+  // A production build: development builds cost several times more per render than what users run.
+  const outDir = 'bench/out/bill-list';
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: preactCompat },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/bill-list/index.html' } },
+  });
+  const port = await freePort();
+  const server = await preview({
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port, host: '127.0.0.1', strictPort: true },
+  });
+  const browser = await launchBrowser();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${port}/bench/bill-list/index.html`);
+    await page.waitForFunction(() => window.__bench !== undefined);
+    const loaded = await page.evaluate(() => window.__bench.load());
+    if (loaded.footer !== '没有更多数据') throw new Error(`the list did not reach its end: ${loaded.footer}`);
+
+    await page.getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(500);
+    const frames = page.evaluate((ms) => window.__bench.recordFrames(ms), FLING_MS);
+    // Flings as a thumb gives them: a quick stroke up the screen, again as the list still glides.
+    const end = Date.now() + FLING_MS;
+    while (Date.now() < end) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+      for (let y = 660; y >= 260; y -= 80) {
+        await new Promise((r) => setTimeout(r, 12));
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((r) => setTimeout(r, 250));
+    }
+    const intervals = await frames;
+    const scrolledPx = await page.getByTestId('refresh-scroller').evaluate((el) => el.scrollTop);
+    await context.close();
+
+    const ms = loaded.pageMs;
+    const first10 = mean(ms.slice(0, 10));
+    const last10 = mean(ms.slice(-10));
+    console.log(
+      JSON.stringify({
+        bench: 'bill-list',
+        profile: `390x844@3x touch, CPU x${CPU_SLOWDOWN}`,
+        pages: ms.length,
+        bills: ms.length * 20,
+        pageMs: {
+          p50: round(quantile(ms, 0.5)),
+          p95: round(quantile(ms, 0.95)),
+          max: round(Math.max(...ms)),
+        },
+        page1Ms: round(ms[0] ?? NaN),
+        page100Ms: round(ms.at(-1) ?? NaN),
+        page100ToPage1: round((ms.at(-1) ?? NaN) / (ms[0] ?? NaN)),
+        last10ToFirst10: round(last10 / first10),
+        domNodes: loaded.domNodes,
+        rowsBuilt: loaded.bills,
+        fling: {
+          ms: FLING_MS,
+          frames: intervals.length,
+          frameP95Ms: round(quantile(intervals, 0.95)),
+          frameMaxMs: round(Math.max(...intervals)),
+          scrolledPx: Math.round(scrolledPx),
+        },
+        goals: { pageP95Ms: 16, page100ToPage1: 1.5, domNodes: 400, frameP95Ms: 16.7 },
+      }),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
