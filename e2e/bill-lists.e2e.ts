@@ -45,6 +45,19 @@ describe('refundable orders', () => {
     expect(fits).toEqual({ gap: 40, right: 16 });
   });
 
+  it('hands the refund form exactly the number of the second order tapped', async () => {
+    const shell = await openShellOn(await run.shellContext(), 'yeepay_pos_add_refund');
+    const form = shell.screen('yeepay_pos_add_refund');
+    await form.getByRole('button', { name: /收款订单号/ }).tap();
+    const view = new BillListView(shell.page, shell.screen(ROUTE));
+    await view.items().nth(1).waitFor();
+    const second = (await view.rows())[1]?.split('|')[0] ?? '';
+    expect(second).toMatch(/^YBSK\d{20,}$/);
+    await view.items().nth(1).tap();
+    await shell.screen(ROUTE).waitFor({ state: 'detached' });
+    await expect.poll(() => form.locator('.add-refund-order-no .vesk-sr-only').textContent()).toBe(second);
+  });
+
   it('crosses into the previous month, pages to the end, and shows a month picked in the sheet', async () => {
     const view = await open(ROUTE);
     const before = previousMonth();
