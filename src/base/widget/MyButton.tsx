@@ -12,7 +12,15 @@ export function MyButton({ text, onPressed }: MyButtonProps) {
   const enabled = typeof onPressed === 'function';
   const { pressed, handlers } = usePressed(enabled);
   return (
-    <div style={{ background: '#ffffff', padding: '10px 16px', alignSelf: 'stretch' }}>
+    // At the bottom of a form: the strip's white runs under the home indicator, the button above it.
+    <div
+      style={{
+        background: '#ffffff',
+        padding:
+          '10px calc(16px + env(safe-area-inset-right, 0px)) calc(10px + env(safe-area-inset-bottom, 0px)) calc(16px + env(safe-area-inset-left, 0px))',
+        alignSelf: 'stretch',
+      }}
+    >
       <button
         type="button"
         disabled={!enabled}
