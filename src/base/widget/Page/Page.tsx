@@ -29,7 +29,8 @@ export function Page({ title, action, background = 'grey', scroll = true, paddin
   return (
     <>
       <BaseAppbar title={title} action={action} />
-      <div className={className} style={style}>
+      {/* A scrolling body takes keyboard focus, so that its arrow keys scroll a page without controls. */}
+      <div className={className} style={style} tabIndex={scroll ? 0 : undefined}>
         {children}
       </div>
     </>
