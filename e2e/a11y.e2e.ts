@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeLog, expectAccessible } from './axe';
-import { launchBrowser, phoneContext } from './harness';
+import { launchBrowser, phoneContext, webOrigin } from './harness';
 import { openScreen, SCREENS, type ScreenEntry } from './screens';
 
 const SHOTS = 'test-results/screens';
@@ -41,7 +41,9 @@ async function smallTargets(page: Page): Promise<string[]> {
       const cy = r.top + r.height / 2;
       const missed = Array.from({ length: 8 }, (_, i) => (i * Math.PI) / 4).some((a) => {
         const hit = document.elementFromPoint(cx + R * Math.cos(a), cy + R * Math.sin(a));
-        return !hit || !(hit === el || el.contains(hit));
+        // A tap on a field's label lands in the field.
+        const labels = el instanceof HTMLInputElement ? [...(el.labels ?? [])] : [];
+        return !hit || !(hit === el || el.contains(hit) || labels.some((l) => l.contains(hit)));
       });
       if (missed)
         out.push(
@@ -97,6 +99,46 @@ async function settle(page: Page): Promise<void> {
   // Overlays rise and fade in 250 ms; wait for the last frame before reading colours or taking shots.
   await page.waitForTimeout(350);
 }
+
+describe('safe areas of an edge-to-edge web view', () => {
+  it('keep the app bar below the status bar and the form button above the home indicator', async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { top: 47, bottom: 34, left: 0, right: 0 },
+      });
+      const entry = SCREENS.find((s) => s.route === 'yeepay_pos_add_refund');
+      if (!entry) throw new Error('no row for the refund form');
+      await page.goto(`${webOrigin()}/?route=yeepay_pos_add_refund`);
+      await entry.ready(page);
+      const seen = await page.evaluate(() => {
+        const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect();
+        const bar = box('.vesk-appbar');
+        const title = box('.vesk-appbar-title');
+        const back = box('.vesk-appbar-back');
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '确定');
+        return {
+          barTop: bar?.top,
+          barHeight: bar?.height,
+          titleTop: Math.round(title?.top ?? -1),
+          backTop: back?.top,
+          buttonBottom: button?.getBoundingClientRect().bottom,
+          height: innerHeight,
+        };
+      });
+      await page.screenshot({ path: `${SHOTS}/safe-areas-390x844.png` });
+      expect(seen.barTop).toBe(0);
+      expect(seen.barHeight).toBe(56 + 47);
+      expect(seen.backTop).toBe(47);
+      expect(seen.titleTop).toBeGreaterThanOrEqual(47);
+      expect(seen.buttonBottom).toBeLessThanOrEqual(seen.height - 34);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 describe.each(SCREENS)('$route', (entry: ScreenEntry) => {
   it('has no serious accessibility finding, fits a phone and gives fingers room', async () => {

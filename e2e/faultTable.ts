@@ -86,6 +86,25 @@ async function toBackgroundAndBack(s: FaultScreen): Promise<void> {
   await s.page.getByRole('button', { name: '回到前台' }).click();
 }
 
+/** Waits for a list's first rows and for its first refresh's header to fold away. */
+async function settledList(s: FaultScreen, route: string, row: string): Promise<void> {
+  await s.screen(route).locator(row).first().waitFor();
+  await s
+    .screen(route)
+    .locator('[data-testid="refresh-header"][aria-hidden="true"]')
+    .waitFor({ state: 'attached' });
+}
+
+/** A pull at the top of the list, as a trackpad's overscroll makes it: the list refreshes. */
+async function pullToRefresh(s: FaultScreen, route: string): Promise<void> {
+  const scroller = s.screen(route).getByTestId('refresh-scroller');
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await scroller.hover();
+  await s.page.mouse.wheel(0, -500);
+}
+
 const posDetailPage = (root: Root) => root.locator('.vesk-page[data-route="yeepay_pos_detail"]').last();
 const detailContents = (s: FaultScreen, route: string) =>
   texts(s.screen(route).locator('.vesk-bill-card, .vesk-detail-row'));
@@ -202,5 +221,31 @@ export const ENDPOINTS: EndpointEntry[] = [
     contents: (s) => rechargeContents(s, 'yeepay_recharge'),
     afterFailure: () => RECHARGE_EMPTY,
     marked: ['account', 'name'],
+  },
+  {
+    path: 'v4/userService/yibaoSaas/getBackList',
+    body: '{"page":{"current":1,"size":20}}',
+    open: async (context) => {
+      const s = await onShell(context, 'yeepay_pos_refund_list');
+      await settledList(s, 'yeepay_pos_refund_list', '.refund-list-card');
+      return s;
+    },
+    again: (s) => pullToRefresh(s, 'yeepay_pos_refund_list'),
+    contents: (s) => texts(s.screen('yeepay_pos_refund_list').locator('.refund-list-card')),
+    // A refresh empties this list before it asks, and a failed one leaves it empty ("暂无数据").
+    afterFailure: () => [],
+    marked: ['records', 0, 'finishTime'],
+  },
+  {
+    path: 'v4/userService/yibaoSaas/getCanBackList',
+    body: '{"selectMonth":"","page":{"current":1,"size":20}}',
+    open: async (context) => {
+      const s = await onShell(context, 'yeepay_pos_can_refund_list');
+      await settledList(s, 'yeepay_pos_can_refund_list', '[data-kind="item"]');
+      return s;
+    },
+    again: (s) => pullToRefresh(s, 'yeepay_pos_can_refund_list'),
+    contents: (s) => texts(s.screen('yeepay_pos_can_refund_list').locator('[data-kind="item"]')),
+    marked: ['orderList', 'records', 0, 'time'],
   },
 ];

@@ -410,7 +410,7 @@ describe('bad replies, every endpoint', () => {
   // One wait for all: each endpoint's screen asks at once, and every reply comes after the time-out.
   it(
     `${SLOW}: the indicator closes when the request gives up, and nothing else changes`,
-    { timeout: 90_000 },
+    { timeout: 120_000 },
     async () => {
       const watches = await Promise.all(
         ENDPOINTS.map(async (e) => new Watch(await e.open(await shellContext()))),

@@ -174,6 +174,30 @@ export const SCREENS: ScreenEntry[] = [
     },
   },
   {
+    route: 'yeepay_pos_refund_list',
+    ready: async (page) => {
+      await top(page, 'yeepay_pos_refund_list').locator('.refund-list-card').first().waitFor();
+    },
+  },
+  {
+    route: 'yeepay_pos_refund_detail',
+    // Its argument is an order number from the refund list: reached the way a user reaches it.
+    open: async (context) => {
+      const page = await openModule(context, 'yeepay_pos_refund_list');
+      await top(page, 'yeepay_pos_refund_list').locator('.refund-list-card').first().click();
+      return page;
+    },
+    ready: async (page) => {
+      await top(page, 'yeepay_pos_refund_detail').locator('.refund-detail-card').first().waitFor();
+    },
+  },
+  {
+    route: 'yeepay_pos_add_refund',
+    ready: async (page) => {
+      await top(page, 'yeepay_pos_add_refund').locator('.vesk-appbar-title').waitFor();
+    },
+  },
+  {
     route: 'list',
     ready: async (page) => {
       await top(page, 'list').locator('.page-list-item').first().waitFor();
