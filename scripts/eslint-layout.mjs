@@ -10,9 +10,9 @@ function repoPath(absolute) {
 }
 
 function targetOf(context, node) {
-  const spec = node.source?.value;
-  if (typeof spec !== 'string' || !spec.startsWith('.')) return null;
-  return repoPath(resolve(dirname(context.filename), spec));
+  const source = node.source?.value;
+  if (typeof source !== 'string' || !source.startsWith('.')) return null;
+  return repoPath(resolve(dirname(context.filename), source));
 }
 
 function importVisitor(check) {
