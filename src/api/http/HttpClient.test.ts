@@ -151,6 +151,8 @@ describe('HttpClient', () => {
   it('waits for a slow body as long as it takes once the headers are in', async () => {
     const base = await serve((_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
+      // Headers go out now, not with the first chunk, so a busy machine cannot turn the test into a connect time-out.
+      res.flushHeaders();
       const parts = ['{"a":', '[1,', '2,', '3]', '}'];
       const timer = setInterval(() => {
         const p = parts.shift();
