@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/ApiException';
 import { ScreenLoadCore, type LoadRun } from './ScreenLoad';
-
-/** A reply the test settles by hand, in any order. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 function setup(warmUp: () => Promise<boolean> = () => Promise.resolve(false)) {
   const indicator = { shown: 0, closed: 0 };

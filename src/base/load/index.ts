@@ -15,3 +15,4 @@ export {
 export { usePageCursor } from './usePageCursor';
 export { type FirstLoad } from './bootHandoff';
 export { useScreenRunner, type ScreenRunner } from './useScreenRunner';
+export { useDetailById } from './useDetailById';
