@@ -11,3 +11,4 @@ export { MonthButton, MonthStrip } from './MonthStrip';
 export { MonthFormat, monthOfDate, monthOfDateTime } from './monthFormat';
 export { signedShortest } from './amountText';
 export type { ListPage } from './mergePage';
+export { orderListSource, type OrderListReply } from './orderListSource';

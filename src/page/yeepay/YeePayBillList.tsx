@@ -6,15 +6,13 @@ import {
   BillListPage,
   BillTitle,
   MonthFormat,
-  monthOfDateTime,
+  orderListSource,
   signedShortest,
   type BillListConfig,
 } from '../../base/list';
 
 type Bill = YeePayBillListRsp.Records;
 type Summary = YeePayBillListRsp.MonthSummary;
-
-const _monthFormat = new MonthFormat('-');
 
 const config: BillListConfig<BaseResponse<YeePayBillListRsp>, Bill, Summary> = {
   title: '明细',
@@ -27,8 +25,7 @@ const config: BillListConfig<BaseResponse<YeePayBillListRsp>, Bill, Summary> = {
     { label: '提现', code: '3' },
   ],
   allTradeType: '',
-  monthFormat: _monthFormat,
-  floatHeaderHeight: 44,
+  ...orderListSource<Bill, Summary>(new MonthFormat('-')),
   seedPicker: false,
   _fetchList: (query, page) => {
     const req = new YeePayBillListReq();
@@ -40,14 +37,6 @@ const config: BillListConfig<BaseResponse<YeePayBillListRsp>, Bill, Summary> = {
       .getYeePayApi()
       .then((api) => api.yeepayBillList(req));
   },
-  page: ({ result }) => ({
-    records: result.orderList.records,
-    monthSummary: result.monthSummary,
-    current: result.orderList.current,
-    pages: result.orderList.pages,
-  }),
-  monthKey: (bill) => _monthFormat.format(monthOfDateTime(bill.time)),
-  summaryMonth: (summary) => summary.month,
   _buildItem: (bill) => ({
     title: <BillTitle text={bill.tradeTypeText} />,
     amount: { text: signedShortest(bill.amount), color: bill.amount > 0 ? 0xffe02020 : 0xff151920 },

@@ -3,21 +3,26 @@ import type { BaseResponse } from '../../api/model2/BaseResponse2';
 import { BasePageReq } from '../../api/model2/BasePageReq';
 import { YeePayPosCanRefundListReq } from '../../api/model2/YeePayPosCanRefundListReq';
 import type { YeePayPosCanRefundListRsp } from '../../api/model2/YeePayPosCanRefundListRsp';
-import { BillListPage, MonthFormat, TITLE_CELL, monthOfDate, type BillListConfig } from '../../base/list';
+import {
+  BillListPage,
+  MonthFormat,
+  TITLE_CELL,
+  monthOfDate,
+  orderListSource,
+  type BillListConfig,
+} from '../../base/list';
 import { OverText } from '../../base/widget';
 import { NumberUtils } from '../../utils/StringUtils';
 
 type Order = YeePayPosCanRefundListRsp.PosRecords;
 type Summary = YeePayPosCanRefundListRsp.MonthSummary;
 
-const _monthFormat = new MonthFormat('.');
-
 const config: BillListConfig<BaseResponse<YeePayPosCanRefundListRsp>, Order, Summary> = {
   title: '选择需退款订单',
-  monthFormat: _monthFormat,
   // No filter: the request carries no trade type.
   allTradeType: '',
-  floatHeaderHeight: 44,
+  // An order's date decides its month; its time may follow the date.
+  ...orderListSource<Order, Summary>(new MonthFormat('.'), monthOfDate),
   seedPicker: true,
   _fetchList: (query, page) =>
     API.getInstance()
@@ -27,14 +32,6 @@ const config: BillListConfig<BaseResponse<YeePayPosCanRefundListRsp>, Order, Sum
           new YeePayPosCanRefundListReq(query.selectMonth, new BasePageReq(page, 20)),
         ),
       ),
-  page: ({ result }) => ({
-    records: result.orderList.records,
-    monthSummary: result.monthSummary,
-    current: result.orderList.current,
-    pages: result.orderList.pages,
-  }),
-  monthKey: (order) => _monthFormat.format(monthOfDate(order.time)),
-  summaryMonth: (summary) => summary.month,
   _buildItem: (order) => ({
     title: (
       <OverText text={order.oldOrderNo} size={18} color={0xff151920} textAlign="left" style={TITLE_CELL} />

@@ -2,13 +2,11 @@ import { API } from '../../api/API';
 import type { BaseResponse } from '../../api/model2/BaseResponse2';
 import { PageReq, YeePayPosBillListReq } from '../../api/model2/YeePayPosBillListReq';
 import type { YeePayPosBillListRsp } from '../../api/model2/YeePayPosBillListRsp';
-import { BillListPage, BillTitle, MonthFormat, monthOfDateTime, type BillListConfig } from '../../base/list';
+import { BillListPage, BillTitle, MonthFormat, orderListSource, type BillListConfig } from '../../base/list';
 import { NumberUtils } from '../../utils/StringUtils';
 
 type Bill = YeePayPosBillListRsp.PosRecords;
 type Summary = YeePayPosBillListRsp.MonthSummary;
-
-const _monthFormat = new MonthFormat('.');
 
 /** Collections (0) and type 3 bring money in; refunds and split settlements take it out. */
 const isIncome = (bill: Bill) => bill.tradeType === 0 || bill.tradeType === 3;
@@ -22,8 +20,7 @@ const config: BillListConfig<BaseResponse<YeePayPosBillListRsp>, Bill, Summary> 
     { label: '分账', code: '1' },
   ],
   allTradeType: '-1',
-  monthFormat: _monthFormat,
-  floatHeaderHeight: 44,
+  ...orderListSource<Bill, Summary>(new MonthFormat('.')),
   seedPicker: true,
   _fetchList: (query, page) => {
     const req = new YeePayPosBillListReq();
@@ -34,14 +31,6 @@ const config: BillListConfig<BaseResponse<YeePayPosBillListRsp>, Bill, Summary> 
       .getYeePayApi()
       .then((api) => api.yeepayPosBillList(req));
   },
-  page: ({ result }) => ({
-    records: result.orderList.records,
-    monthSummary: result.monthSummary,
-    current: result.orderList.current,
-    pages: result.orderList.pages,
-  }),
-  monthKey: (bill) => _monthFormat.format(monthOfDateTime(bill.time)),
-  summaryMonth: (summary) => summary.month,
   _buildItem: (bill) => ({
     title: <BillTitle text={bill.tradeTypeDes} />,
     amount: {
