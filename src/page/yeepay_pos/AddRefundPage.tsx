@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { API } from '../../api/API';
-import { BasePageReq } from '../../api/model2/BasePageReq';
 import { YeePayPosCreateRefundReq } from '../../api/model2/YeePayPosCreateRefundReq';
-import { YeePayPosRefundDetailReq } from '../../api/model2/YeePayPosRefundDetailReq';
 import type { YeePayPosRefundDetailRsp } from '../../api/model2/YeePayPosRefundDetailRsp';
 import { useScreenRunner, type LoadRun } from '../../base/load';
 import { HSpace, MyButton, MyFlatButton, MyText, OverText, Page, VSpace } from '../../base/widget';
@@ -10,13 +8,12 @@ import { useNavigator, useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { NumberUtils } from '../../utils/StringUtils';
 import { parseRefundAmount } from './refundAmount';
-import { Divider, ForwardArrow, HINT_GREY, INK, LabelLine, RefundFigures } from './refundParts';
+import { Divider, ForwardArrow, HINT_GREY, INK, OrderFigures, RefundFigures } from './refundParts';
+import { fetchRefundDetail } from './fetchRefundDetail';
 import './AddRefundPage.css';
 
-const RED = 0xffb71111;
 const VALIDATION_ALIGN = 0.4;
 const SUCCESS_ALIGN = 0.6;
-const REFUNDS_PAGE = 99;
 
 /** The form that applies for a refund of one collection order. Pops "ok" once an application is made. */
 export function AddRefundPage() {
@@ -40,14 +37,7 @@ export function AddRefundPage() {
   const _loadOrder = (orderNo: string) => async (run: LoadRun) => {
     setChoosing(true);
     await run.request(
-      () =>
-        API.getInstance()
-          .getYeePayApi()
-          .then((api) =>
-            api.yeepayPosRefundDetail(
-              new YeePayPosRefundDetailReq(orderNo, new BasePageReq(1, REFUNDS_PAGE)),
-            ),
-          ),
+      () => fetchRefundDetail(orderNo),
       (reply) => setDetail(reply.result),
       // Only the indicator closes afterwards: the service's message for a refused order must stay up.
       { latestOnly: true },
@@ -113,24 +103,10 @@ export function AddRefundPage() {
       <>
         <Divider height={0.5} thickness={0.5} indent={16} />
         <VSpace height={10} />
-        <LabelLine label="收款金额">
-          <MyText text={NumberUtils.parseDouble2String(o.amount)} size={15} color={INK} textAlign="right" />
-        </LabelLine>
-        <LabelLine label="可退金额">
-          <MyText
-            text={NumberUtils.double2String(o.canBackAmount) ?? '-'}
-            size={16}
-            color={RED}
-            bold
-            textAlign="right"
-          />
-        </LabelLine>
-        <LabelLine label="收款手续费">
-          <MyText text={NumberUtils.parseDouble2String(o.fee)} size={15} color={INK} textAlign="right" />
-        </LabelLine>
-        <LabelLine label="交易时间">
-          <MyText text={o.time} size={15} color={INK} textAlign="right" />
-        </LabelLine>
+        <OrderFigures
+          order={o}
+          refund={{ label: '可退金额', text: NumberUtils.double2String(o.canBackAmount) ?? '-' }}
+        />
       </>
     );
   };

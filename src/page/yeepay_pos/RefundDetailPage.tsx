@@ -1,18 +1,12 @@
 import { useState } from 'react';
-import { API } from '../../api/API';
-import { BasePageReq } from '../../api/model2/BasePageReq';
-import { YeePayPosRefundDetailReq } from '../../api/model2/YeePayPosRefundDetailReq';
 import type { YeePayPosRefundDetailRsp } from '../../api/model2/YeePayPosRefundDetailRsp';
 import { useScreenLoad, type LoadRun } from '../../base/load';
 import { MyFlatButton, MyText, Page, VSpace } from '../../base/widget';
 import { useRoute } from '../../platform/navigator';
 import { NumberUtils } from '../../utils/StringUtils';
-import { Divider, HINT_GREY, INK, LabelLine, NumberLine, RefundFigures } from './refundParts';
+import { Divider, HINT_GREY, NumberLine, OrderFigures, RefundFigures } from './refundParts';
+import { fetchRefundDetail } from './fetchRefundDetail';
 import './RefundDetailPage.css';
-
-const RED = 0xffb71111;
-// The service keeps every refund of an order on one page this large.
-const REFUNDS_PAGE = 99;
 
 type Loading = 'waiting' | 'failed';
 
@@ -27,14 +21,7 @@ export function RefundDetailPage() {
     if (orderNo === null) return;
     run.show(() => setLoading('waiting'));
     const shown = await run.request(
-      () =>
-        API.getInstance()
-          .getYeePayApi()
-          .then((api) =>
-            api.yeepayPosRefundDetail(
-              new YeePayPosRefundDetailReq(orderNo, new BasePageReq(1, REFUNDS_PAGE)),
-            ),
-          ),
+      () => fetchRefundDetail(orderNo),
       (reply) => setDetail(reply.result),
       { indicator: false },
     );
@@ -52,24 +39,10 @@ export function RefundDetailPage() {
         </div>
         <Divider height={0.5} thickness={0.5} />
         <VSpace height={10} />
-        <LabelLine label="收款金额">
-          <MyText text={NumberUtils.parseDouble2String(o.amount)} size={15} color={INK} textAlign="right" />
-        </LabelLine>
-        <LabelLine label="已退金额">
-          <MyText
-            text={NumberUtils.parseDouble2String(o.backAmount)}
-            size={16}
-            color={RED}
-            bold
-            textAlign="right"
-          />
-        </LabelLine>
-        <LabelLine label="收款手续费">
-          <MyText text={NumberUtils.parseDouble2String(o.fee)} size={15} color={INK} textAlign="right" />
-        </LabelLine>
-        <LabelLine label="交易时间">
-          <MyText text={o.time} size={15} color={INK} textAlign="right" />
-        </LabelLine>
+        <OrderFigures
+          order={o}
+          refund={{ label: '已退金额', text: NumberUtils.parseDouble2String(o.backAmount) }}
+        />
         <VSpace height={16} />
         {d.backList.records.map((r, i) => (
           <div key={`${i}:${String(r.id)}`} className="refund-detail-entry">

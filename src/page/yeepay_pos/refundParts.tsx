@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { OrderDetail } from '../../api/model2/YeePayPosRefundDetailRsp';
 import type { RefundRecords } from '../../api/model2/YeePayPosRefundListRsp';
 import { HSpace, MyText, OverText } from '../../base/widget';
 import { NumberUtils } from '../../utils/StringUtils';
@@ -7,6 +8,7 @@ import './refundParts.css';
 
 export const INK = 0xff151920;
 export const HINT_GREY = 0xff999999;
+const REFUNDED_RED = 0xffb71111;
 
 /** A thin rule of `thickness` centred in a box `height` high, starting `indent` from the left. */
 export function Divider({
@@ -45,6 +47,35 @@ export function NumberLine({ label, number, size }: { label: string; number: str
         <OverText text={number} size={size} color={INK} textAlign="right" />
       </div>
     </div>
+  );
+}
+
+/**
+ * A collection order's amount, its refund figure in red (what is left to refund on the form, what has
+ * been refunded on the detail), its fee and its time.
+ */
+export function OrderFigures({
+  order,
+  refund,
+}: {
+  order: OrderDetail;
+  refund: { label: string; text: string };
+}) {
+  return (
+    <>
+      <LabelLine label="收款金额">
+        <MyText text={NumberUtils.parseDouble2String(order.amount)} size={15} color={INK} textAlign="right" />
+      </LabelLine>
+      <LabelLine label={refund.label}>
+        <MyText text={refund.text} size={16} color={REFUNDED_RED} bold textAlign="right" />
+      </LabelLine>
+      <LabelLine label="收款手续费">
+        <MyText text={NumberUtils.parseDouble2String(order.fee)} size={15} color={INK} textAlign="right" />
+      </LabelLine>
+      <LabelLine label="交易时间">
+        <MyText text={order.time} size={15} color={INK} textAlign="right" />
+      </LabelLine>
+    </>
   );
 }
 
