@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { phoneContext } from '../../test/browser';
 
@@ -41,33 +41,32 @@ function readSteps(): Steps {
   };
 }
 
-declare global {
-  interface Window {
-    __balancePaintedAt?: number;
-  }
-}
-
 /**
  * Runs in the page before any of its own scripts: watches the DOM for a text node that reads exactly
  * the target, then stamps the time once the frame holding it has been presented (the task after the
- * next animation frame). Kept as plain text: the runner's transpiler would wrap a function in helpers
- * that do not exist in the page.
+ * next animation frame) and settles `__balancePainted` with it. An added subtree is searched only when
+ * its text holds the target, so that the watcher costs the page about the same whatever it builds.
+ * Kept as plain text: the runner's transpiler would wrap a function in helpers that do not exist in
+ * the page.
  */
 function watchForText(target: string): string {
   return `(() => {
   const target = ${JSON.stringify(target)};
   const holds = (node) => {
     if (node.nodeType === Node.TEXT_NODE) return node.nodeValue === target;
+    if (!(node.textContent ?? '').includes(target)) return false;
     for (const child of node.childNodes) if (holds(child)) return true;
     return false;
   };
+  let painted;
+  window.__balancePainted = new Promise((resolve) => { painted = resolve; });
   const observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)) {
         observer.disconnect();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => { window.__balancePaintedAt = performance.now(); };
+          channel.port1.onmessage = () => painted(performance.now());
           channel.port2.postMessage(0);
         });
         return;
@@ -76,6 +75,31 @@ function watchForText(target: string): string {
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
+}
+
+/**
+ * Waits in the page for the watcher's stamp with one call that sends nothing until it settles:
+ * polling from the runner would run its own script on the page's main thread every few
+ * milliseconds, in the middle of the start it measures.
+ */
+async function paintedAt(cdp: CDPSession): Promise<number> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__balancePainted',
+        awaitPromise: true,
+        returnByValue: true,
+        timeout: 30_000,
+      });
+      if (typeof result.value === 'number') return result.value;
+      if (exceptionDetails) throw new Error(exceptionDetails.text);
+    } catch (e) {
+      // The page's context may still be the one before the navigation, which goes away under the call.
+      if (Date.now() > deadline) throw e;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 export interface NetworkProfile {
@@ -141,11 +165,7 @@ export async function measureStart(
     });
     await page.addInitScript({ content: watchForText(target) });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__balancePaintedAt, undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
-    const ms = Number(await handle.jsonValue());
+    const ms = await paintedAt(cdp);
     // As text for the same reason as the watcher.
     const steps = (await page.evaluate(`(${readSteps.toString()})()`)) as Steps;
     await Promise.all(pending);

@@ -3,7 +3,7 @@
 // serves it (gzip, no cache) beside the development service, and prints one JSON line.
 // Usage: npm run bench:startup [-- --reps N]
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { freePort, launchBrowser } from '../../test/browser';
@@ -88,6 +88,7 @@ async function main(): Promise<void> {
           network,
         );
       // One unrecorded start of each warms the browser process and the service's statements.
+      const loadBefore = loadavg()[0] ?? 0;
       await once('module', LATENCY_ONLY);
       await once('bare', LATENCY_ONLY);
       for (let i = 0; i < reps; i++) {
@@ -130,6 +131,9 @@ async function main(): Promise<void> {
           bench: 'startup',
           profile: { viewport: '390x844@3', touch: true, cpuSlowdown: 4 },
           reps,
+          // The machine's 1-minute load average before and after the runs: figures taken under
+          // another job's load are not comparable with quiet ones.
+          load: [round1(loadBefore), round1(loadavg()[0] ?? 0)],
           balance: target,
           ...byNetwork,
           jsGzipKB: round1(jsGzipBytes / 1024),
