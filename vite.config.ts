@@ -133,12 +133,15 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     build: {
       target: 'es2022',
+      // The web views that run the module know modulepreload (or do without the hint), so the
+      // first screen does not carry a polyfill for it.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
           // The shared components only declare things (their style sheets aside). Saying so lets a
           // screen that imports a few of them through the widget index leave the rest, and their
           // libraries, to the lazily loaded screens that use them.
-          moduleSideEffects: (id: string) => !/\/src\/base\/widget\/.*\.tsx?$/.test(id),
+          moduleSideEffects: (id: string) => !/\/src\/base\/(widget|load)\/.*\.tsx?$/.test(id),
         },
         // The module alone: the host shell has its own build (vite.shell.config.ts).
         input: { module: resolve(import.meta.dirname, 'index.html') },
