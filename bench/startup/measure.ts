@@ -1,4 +1,4 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { phoneContext } from '../../test/browser';
 
@@ -126,20 +126,50 @@ export const LATENCY_ONLY: NetworkProfile = {
   upBytesPerS: -1,
 };
 
-/** One cold start on a phone profile: 390×844 at 3×, touch, CPU slowed 4×, the given network. */
+export interface StartOptions {
+  /**
+   * Opens of the page in the same browser context before the measured one, with the HTTP cache on:
+   * a repeat open, as a web view that keeps its cache between opens sees it. 0: a cold start with
+   * the cache off.
+   */
+  warmOpens?: number;
+}
+
+/**
+ * One start on a phone profile: 390×844 at 3×, touch, CPU slowed 4×, the given network; cold unless
+ * `warmOpens` says otherwise.
+ */
 export async function measureStart(
   browser: Browser,
   url: string,
   target: string,
   network: NetworkProfile,
+  { warmOpens = 0 }: StartOptions = {},
 ): Promise<Sample> {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
+    await context.addInitScript({ content: watchForText(target) });
+    // Two earlier opens: the second is served from the cache, and so leaves the compiled code that
+    // the third takes.
+    for (let i = 0; i < warmOpens; i++) await openOnce(context, url, network, true);
+    return await openOnce(context, url, network, warmOpens > 0);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openOnce(
+  context: BrowserContext,
+  url: string,
+  network: NetworkProfile,
+  cache: boolean,
+): Promise<Sample> {
+  const page = await context.newPage();
+  try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: network.latencyMs,
@@ -163,7 +193,6 @@ export async function measureStart(
         ),
       );
     });
-    await page.addInitScript({ content: watchForText(target) });
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await paintedAt(cdp);
     // As text for the same reason as the watcher.
@@ -171,6 +200,6 @@ export async function measureStart(
     await Promise.all(pending);
     return { ms, scripts, page: pageBytes, steps };
   } finally {
-    await context.close();
+    await page.close();
   }
 }

@@ -24,6 +24,12 @@ import { round1, summarise } from './stats';
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, 'bench/out/startup');
 
+interface Condition {
+  name: string;
+  network: NetworkProfile;
+  warmOpens: number;
+}
+
 function argReps(): number {
   const i = process.argv.indexOf('--reps');
   const n = i >= 0 ? Number(process.argv[i + 1]) : 7;
@@ -78,33 +84,41 @@ async function main(): Promise<void> {
     const web = await serveStatic(OUT, { '/bare.html': bareHtml(service.url, devUser) }, webPort);
     const browser = await launchBrowser();
     try {
-      const networks = [STANDARD, LATENCY_ONLY];
-      const runs = new Map(networks.map((n) => [n.name, { module: [] as Sample[], bare: [] as Sample[] }]));
-      const once = async (kind: 'module' | 'bare', network: NetworkProfile) =>
+      // Cold starts on both networks, and a repeat open on the standard one (the web view's cache
+      // holds the app's hashed files from two opens before; the page itself is fetched anew).
+      const conditions: Condition[] = [
+        { name: STANDARD.name, network: STANDARD, warmOpens: 0 },
+        { name: LATENCY_ONLY.name, network: LATENCY_ONLY, warmOpens: 0 },
+        { name: 'repeatStandard', network: STANDARD, warmOpens: 2 },
+      ];
+      const runs = new Map(conditions.map((c) => [c.name, { module: [] as Sample[], bare: [] as Sample[] }]));
+      const once = async (kind: 'module' | 'bare', c: Condition) =>
         measureStart(
           browser,
           kind === 'module' ? `${web.origin}/` : `${web.origin}/bare.html`,
           target,
-          network,
+          c.network,
+          { warmOpens: c.warmOpens },
         );
+      const cold = (network: NetworkProfile): Condition => ({ name: network.name, network, warmOpens: 0 });
       // One unrecorded start of each warms the browser process and the service's statements.
       const loadBefore = loadavg()[0] ?? 0;
-      await once('module', LATENCY_ONLY);
-      await once('bare', LATENCY_ONLY);
+      await once('module', cold(LATENCY_ONLY));
+      await once('bare', cold(LATENCY_ONLY));
       for (let i = 0; i < reps; i++) {
-        for (const network of networks) {
+        for (const c of conditions) {
           // Alternate who goes first so that neither always runs on the warmer machine.
           const order = i % 2 === 0 ? (['module', 'bare'] as const) : (['bare', 'module'] as const);
-          for (const kind of order) runs.get(network.name)![kind].push(await once(kind, network));
+          for (const kind of order) runs.get(c.name)![kind].push(await once(kind, c));
         }
       }
-      const byNetwork = Object.fromEntries(
-        networks.map((network) => {
-          const r = runs.get(network.name)!;
+      const byCondition = Object.fromEntries(
+        conditions.map(({ name, network }) => {
+          const r = runs.get(name)!;
           const moduleMs = summarise(r.module.map((s) => s.ms));
           const bareMs = summarise(r.bare.map((s) => s.ms));
           return [
-            network.name,
+            name,
             {
               network: {
                 latencyMs: network.latencyMs,
@@ -135,7 +149,7 @@ async function main(): Promise<void> {
           // another job's load are not comparable with quiet ones.
           load: [round1(loadBefore), round1(loadavg()[0] ?? 0)],
           balance: target,
-          ...byNetwork,
+          ...byCondition,
           jsGzipKB: round1(jsGzipBytes / 1024),
           pageGzipKB: round1((runs.get(STANDARD.name)!.module[0]?.page ?? 0) / 1024),
           scripts: Object.fromEntries(Object.entries(scripts).map(([k, v]) => [k, round1(v / 1024)])),

@@ -18,8 +18,10 @@ export interface StaticServer {
 }
 
 /**
- * Serves a built app the way a CDN would: gzip for text, no caching between fresh browser
- * contexts. `extra` adds pages that are not files (the bare yardstick page).
+ * Serves a built app the way a CDN would: gzip for text; the build's hashed files under `assets/`
+ * may be kept for good, everything else is fetched anew on every open. Cold starts turn the cache
+ * off in the browser; repeat opens use it. `extra` adds pages that are not files (the bare yardstick
+ * page).
  */
 export async function serveStatic(
   root: string,
@@ -51,7 +53,7 @@ export async function serveStatic(
       (f) => {
         res.writeHead(200, {
           'content-type': f.type,
-          'cache-control': 'no-store',
+          'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-store',
           ...(f.gzip ? { 'content-encoding': 'gzip' } : {}),
         });
         res.end(f.body);
