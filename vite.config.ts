@@ -138,9 +138,9 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
-          // The shared components only declare things (their style sheets aside). Saying so lets a
-          // screen that imports a few of them through the widget index leave the rest, and their
-          // libraries, to the lazily loaded screens that use them.
+          // The shared components and the screen kit's loaders only declare things (the components'
+          // style sheets aside). Saying so lets a screen that imports a few of them through an index
+          // leave the rest, and their libraries, to the lazily loaded screens that use them.
           moduleSideEffects: (id: string) => !/\/src\/base\/(widget|load)\/.*\.tsx?$/.test(id),
         },
         // The module alone: the host shell has its own build (vite.shell.config.ts).
