@@ -75,6 +75,11 @@ describe('the POS home takes over the first load the boot script began', () => {
       [],
     ],
     ['an error status shows nothing', { status: 502 }, []],
+    [
+      'a reply whose body breaks off shows nothing',
+      { raw: '{"code":0,"msg":"成功","result":{"balance":1}}', breakOff: true },
+      [],
+    ],
   ])('%s, keeps the placeholders and closes the indicators', async (_name, body, toasts) => {
     const before = await harness.requests(ACCOUNT);
     await fault(body);

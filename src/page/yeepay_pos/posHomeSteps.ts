@@ -5,6 +5,7 @@ import { endpointRequest, POS_WALLET_PATH } from '../../api/client/endpointReque
 import { createSend } from '../../api/http/transport';
 import { sendRequest } from '../../api/http/sendRequest';
 import { newRequest } from '../../api/http/newRequest';
+import { readAhead } from '../../api/http/readAhead';
 import type { SentRequest } from '../../api/http/types';
 import { withUserHeader } from '../../api/http/interceptors/userHeaderInterceptor';
 import type { FirstLoad } from '../../base/load/bootHandoff';
@@ -28,7 +29,7 @@ async function sendPosWalletRequest(): Promise<SentRequest> {
   const init = endpointRequest(await serviceBaseUrl(), 'POST', POS_WALLET_PATH, '{}');
   const request = await withUserHeader(newRequest(init, config.connectTimeoutMs));
   const send = await createSend(config.connectTimeoutMs);
-  const reply = sendRequest(send, request);
+  const reply = sendRequest(send, request).then(readAhead);
   // Seen by the home when it takes the load over; until then a failure is not unhandled.
   reply.catch(() => {});
   return { request, reply };
