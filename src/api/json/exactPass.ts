@@ -12,16 +12,14 @@ export class NotExact extends Error {
   }
 }
 
-// One key's member values that are number literals, in document order, found in one sweep of the
-// text when the key is first read; reads of the key take them in turn.
+// The search for one key's member values that are number literals, in document order; reads of the
+// key take them in turn. The pattern is split so that it starts with a rare character (the key's last
+// capital, else its start), which keeps the native search fast.
 interface KeyLiterals {
-  readonly starts: number[];
-  readonly ends: number[];
-  // The digits of an integer literal, or -1 for a real one.
-  readonly digits: number[];
-  // Of an integer literal: its first 15 digits, as a number.
-  readonly leading: number[];
-  next: number;
+  readonly tail: string;
+  readonly head: string;
+  // Where the search for the key's next literal goes on.
+  from: number;
   // The key's integral values are read from their literals, whatever the scan for reals says.
   allIntegers: boolean;
 }
@@ -201,7 +199,15 @@ function literalsOf(p: Pass, key: string): KeyLiterals {
   if (p.lastLiterals !== null && p.lastKey === key) return p.lastLiterals;
   let literals = p.literals.get(key);
   if (literals === undefined) {
-    literals = sweep(p.text, key);
+    let cut = 0;
+    for (let i = key.length - 1; i > 0; i--) {
+      const c = key.charCodeAt(i);
+      if (c >= 65 && c <= 90) {
+        cut = i;
+        break;
+      }
+    }
+    literals = { tail: key.slice(cut) + '"', head: '"' + key.slice(0, cut), from: 0, allIntegers: false };
     p.literals.set(key, literals);
   }
   p.lastKey = key;
@@ -209,21 +215,31 @@ function literalsOf(p: Pass, key: string): KeyLiterals {
   return literals;
 }
 
-// Finds every member `"key": <number>` of the text. The search pattern is split so that it starts
-// with a rare character (the key's last capital, else its start), which keeps the native search fast.
-function sweep(t: string, key: string): KeyLiterals {
-  let cut = 0;
-  for (let i = key.length - 1; i > 0; i--) {
-    const c = key.charCodeAt(i);
-    if (c >= 65 && c <= 90) {
-      cut = i;
-      break;
-    }
-  }
-  const tail = key.slice(cut) + '"';
-  const head = '"' + key.slice(0, cut);
-  const found: KeyLiterals = { starts: [], ends: [], digits: [], leading: [], next: 0, allIntegers: false };
-  for (let i = t.indexOf(tail); i >= 0; i = t.indexOf(tail, i + 1)) {
+// The last four digits of the literal that ends at `end`, as a number.
+function lastFour(t: string, end: number): number {
+  return (
+    (t.charCodeAt(end - 4) - 48) * 1000 +
+    (t.charCodeAt(end - 3) - 48) * 100 +
+    (t.charCodeAt(end - 2) - 48) * 10 +
+    (t.charCodeAt(end - 1) - 48)
+  );
+}
+
+function large(v: number): boolean {
+  return v >= READ_FROM || v <= -READ_FROM;
+}
+
+// The literal `nextLiteral` found last; one record reused, as a pass reads thousands. `exact` is the
+// integer a literal of 16 digits or more stands for.
+const found: { real: boolean; value: number; exact: bigint } = { real: false, value: 0, exact: 0n };
+
+// Moves to the key's next member literal in doubt, into `found`; false when there is none. Numbers
+// native parsing reads exactly are passed over: no read asks for them. `v` is the value the read has, if any.
+function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): boolean {
+  const t = p.text;
+  const inReals = literals.allIntegers || realUnder(p, key);
+  const { tail, head } = literals;
+  for (let i = t.indexOf(tail, literals.from); i >= 0; i = t.indexOf(tail, i + 1)) {
     const open = i - head.length;
     if (t.charCodeAt(open) !== 34 || (open + 1 < i && !t.startsWith(head, open))) continue;
     // A quote behind a backslash belongs to a longer key, or the key is a text's tail.
@@ -256,82 +272,66 @@ function sweep(t: string, key: string): KeyLiterals {
       if (c === 43 || c === 45) c = t.charCodeAt(++j);
       while (isDigit(c)) c = t.charCodeAt(++j);
     }
-    found.starts.push(start);
-    found.ends.push(j);
-    found.digits.push(digits);
-    found.leading.push(leading);
     i = j - 1;
-  }
-  return found;
-}
-
-function large(v: number): boolean {
-  return v >= READ_FROM || v <= -READ_FROM;
-}
-
-// The literal `nextLiteral` found last; one record reused, as a pass reads thousands. `exact` is the
-// integer a literal of 16 digits or more stands for.
-const found: { real: boolean; value: number; exact: bigint } = { real: false, value: 0, exact: 0n };
-
-// Moves to the key's next literal in doubt, into `found`; false when there is none. Numbers native
-// parsing reads exactly are passed over: no read asks for them. `v` is the value the read has, if any.
-function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): boolean {
-  const t = p.text;
-  const inReals = literals.allIntegers || realUnder(p, key);
-  const { starts, ends, digits } = literals;
-  for (let k = literals.next; k < starts.length; k++) {
-    const d = digits[k] ?? -1;
     // Below 10^8 an integer literal is exact; only the key's reals can cast doubt on it.
-    if (d >= 0 && d <= 8 && !inReals) continue;
-    literals.next = k + 1;
-    const start = starts[k] ?? 0;
-    const end = ends[k] ?? 0;
-    if (d >= 16) {
+    if (digits >= 0 && digits <= 8 && !inReals) continue;
+    if (digits >= 16) {
+      literals.from = j;
       // Always in doubt, and the common case (ids): read against the value the read has.
       if (v === undefined) return true;
       const exact =
-        d <= 19 ? nearInteger(t, end, d, literals.leading[k] ?? 0, v) : BigInt(t.slice(start, end));
+        digits <= 19
+          ? nearInteger(t.charCodeAt(start) === 45, leading, lastFour(t, j), digits, v)
+          : BigInt(t.slice(start, j));
       found.real = false;
       found.exact = exact ?? 0n;
       found.value = exact === null ? Number.NaN : v;
       return true;
     }
-    const value = Number(t.slice(start, end));
+    const value = Number(t.slice(start, j));
     if (!Number.isInteger(value) || (!large(value) && !inReals)) continue;
-    found.real = d < 0;
+    literals.from = j;
+    found.real = digits < 0;
     found.value = value;
     return true;
   }
-  literals.next = starts.length;
+  literals.from = t.length;
   return false;
 }
 
 // Small bigints from -1024 to 1024, made once: how far a 64-bit integer may lie from its double.
 let deltas: bigint[] | null = null;
 
+// 10^(digits − 15) for literals of 16 to 18 digits: what leaves their digits before the last four.
+const HEAD_DIVISORS = [1000, 100, 10];
+const TWO_TO_20 = 2 ** 20;
+
 /**
- * The integer literal of 16 to 19 digits that ends at `end` of `t`, as a bigint, given its digit
- * count, its first 15 digits as a number, and `v`, the double it should round to; null when it does
- * not. Such a literal lies within 1024 of `v`, so its last four digits tell it, and the others are
- * checked against `v`: much cheaper than parsing every digit into a bigint.
+ * The integer literal of 16 to 19 digits, as a bigint, given its sign, its first 15 digits as a
+ * number, its last four, its digit count, and `v`, the double it should round to; null when it does
+ * not. Such a literal lies within 1024 of `v`, so the distance is found in doubles, exactly, and
+ * only the result is a bigint: much cheaper than parsing every digit into one.
  */
-function nearInteger(t: string, end: number, digits: number, leading: number, v: number): bigint | null {
-  let low = 0;
-  for (let i = end - 4; i < end; i++) low = low * 10 + (t.charCodeAt(i) - 48);
-  const negative = v < 0;
-  const magnitude = negative ? -v : v;
-  // The literal is magnitude + d: d found from the last four digits, its size bounded by the double's spacing.
-  let d = low - (magnitude % 10000);
-  if (d >= 5000) d -= 10000;
-  else if (d < -5000) d += 10000;
-  if (d > 1024 || d < -1024) return null;
-  // The digits before the last four, exact after rounding: the sum is off by at most 1024, the
-  // quotient by at most 0.11.
-  const high = digits === 19 ? leading : Math.floor(leading / 10 ** (19 - digits));
-  if (Math.round((magnitude + (d - low)) / 10000) !== high) return null;
+function nearInteger(
+  negative: boolean,
+  leading: number,
+  low: number,
+  digits: number,
+  v: number,
+): bigint | null {
+  if (negative !== v < 0) return null;
+  const m = negative ? -v : v;
+  // The literal is head · 10^4 + low, head below 10^15. With head split at 2^20 both products are
+  // exact, and the difference to m is exact (its operands are within a factor of two of each
+  // other, or it is far too large to matter).
+  const head = digits === 19 ? leading : Math.floor(leading / (HEAD_DIVISORS[digits - 16] ?? 1));
+  const top = Math.floor(head / TWO_TO_20) * TWO_TO_20;
+  const d = top * 10000 - m + (head - top) * 10000 + low;
+  // m + d rounds the literal to a double as the parse did: equal to m, the literal is the one read.
+  if (d > 1024 || d < -1024 || m + d !== m) return null;
+  if (d === 0) return BigInt(v);
   deltas ??= Array.from({ length: 2049 }, (_, k) => BigInt(k - 1024));
-  const exact = BigInt(v) + (deltas[(negative ? -d : d) + 1024] ?? 0n);
-  return Number(exact) === v ? exact : null;
+  return BigInt(v) + (deltas[((negative ? -d : d) + 1024) | 0] ?? 0n);
 }
 
 /**

@@ -52,7 +52,21 @@ function generator(seed: number) {
   const r = rng(seed);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(r() * xs.length)] as T;
   const chance = (p: number) => r() < p;
-  const big = () => String(1523456789012345678n + BigInt(Math.floor(r() * 600)));
+  // Ids beyond 2^53 in runs that share a double, with the ties between two doubles, on both sides
+  // of a power of two (where the spacing halves), at the ends of the 64-bit range, with 16 to 19
+  // digits and either sign.
+  const near = [
+    1523456789012345678n,
+    2n ** 60n,
+    2n ** 63n - 600n,
+    2n ** 53n,
+    1000000000000000n,
+    98765432109876543n,
+  ];
+  const big = () => {
+    const id = pick(near) + BigInt(Math.floor(r() * 600) - 300);
+    return String(chance(0.1) ? -id : id);
+  };
   const int = () =>
     chance(0.9)
       ? String(Math.floor(r() * 4))
@@ -223,13 +237,19 @@ describe('JsonReply.decode', () => {
     return [reply.exactDecodes, ...r.result.orderList.records.map((b) => b.id)];
   };
 
-  it('reads ids that share a double from their own literals, without the exact parse', () => {
-    expect(ids(billList([bill('1523456789012345678'), bill('1523456789012345679'), bill('-7')]))).toEqual([
-      0,
-      1523456789012345678n,
-      1523456789012345679n,
-      -7,
-    ]);
+  it.each([
+    ['1523456789012345678', '1523456789012345679', '-7'],
+    // Either side of 2^60, where the spacing of doubles halves, and a tie between two doubles.
+    ['1152921504606846975', '1152921504606846977', '1152921504606847104'],
+    // 16 to 18 digits, and the signed ends of the 64-bit range.
+    ['9007199254740993', '98765432109876543', '-123456789012345678'],
+    ['9223372036854775807', '-9223372036854775808', '-9007199254740993'],
+  ])('reads ids %s, %s, %s from their own literals, without the exact parse', (...literals) => {
+    expect(ids(billList(literals.map((id) => bill(id))))).toEqual(
+      [0, ...literals.map((id) => BigInt(id))].map((v) =>
+        typeof v === 'bigint' && v >= -(2n ** 53n - 1n) && v <= 2n ** 53n - 1n ? Number(v) : v,
+      ),
+    );
   });
 
   it.each([
