@@ -28,8 +28,8 @@ function median(xs: number[]): number {
 const round2 = (v: number): number => Math.round(v * 100) / 100;
 
 function measureFamily(text: string, decode: (text: string) => unknown, runs: number): FamilyFigures {
-  // Warm-up: let the engine compile the decoders before anything counts.
-  for (let i = 0; i < 3; i++) {
+  // Warm-up: let the engine compile the decoders, at every tier, before anything counts.
+  for (let i = 0; i < 10; i++) {
     JSON.parse(text);
     decode(text);
   }
@@ -53,15 +53,35 @@ function measureFamily(text: string, decode: (text: string) => unknown, runs: nu
   };
 }
 
-/** Both families on the runtime this runs in. */
-export function measureDecode(runs: number): RuntimeFigures {
+// The text as the HTTP client receives it: read from a response body, not built by concatenation.
+async function received(text: string): Promise<string> {
+  return new Response(text).text();
+}
+
+/**
+ * Both families on the runtime this runs in. The envelope check logs a line for every reply, as it
+ * does in the app; the log is not what is measured, so it is silenced meanwhile.
+ */
+export async function measureDecode(runs: number): Promise<RuntimeFigures> {
   const plain = { wholeAmounts: false };
-  return {
-    lenient: measureFamily(pingAnBillListReply(), decodeLenient, runs),
-    strict: measureFamily(yeePayBillListReply(), decodeStrict, runs),
-    withoutWholeAmounts: {
-      lenient: measureFamily(pingAnBillListReply(plain), decodeLenient, runs),
-      strict: measureFamily(yeePayBillListReply(plain), decodeStrict, runs),
-    },
+  const texts = {
+    lenient: await received(pingAnBillListReply()),
+    strict: await received(yeePayBillListReply()),
+    plainLenient: await received(pingAnBillListReply(plain)),
+    plainStrict: await received(yeePayBillListReply(plain)),
   };
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    return {
+      lenient: measureFamily(texts.lenient, decodeLenient, runs),
+      strict: measureFamily(texts.strict, decodeStrict, runs),
+      withoutWholeAmounts: {
+        lenient: measureFamily(texts.plainLenient, decodeLenient, runs),
+        strict: measureFamily(texts.plainStrict, decodeStrict, runs),
+      },
+    };
+  } finally {
+    console.log = log;
+  }
 }

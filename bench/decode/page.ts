@@ -2,7 +2,7 @@ import { measureDecode, type RuntimeFigures } from './measure';
 
 declare global {
   interface Window {
-    runDecodeBench?: (runs: number) => RuntimeFigures;
+    runDecodeBench?: (runs: number) => Promise<RuntimeFigures>;
   }
 }
 

@@ -53,8 +53,8 @@ function within(f: RuntimeFigures, goal: number): boolean {
   return f.lenient.ratio <= goal && f.strict.ratio <= goal;
 }
 
-const runs = Number(process.argv[2] ?? 15);
-const node = { ...measureDecode(runs), version: process.version };
+const runs = Number(process.argv[2] ?? 21);
+const node = { ...(await measureDecode(runs)), version: process.version };
 const browser = await inChromium(runs);
 console.log(
   JSON.stringify({

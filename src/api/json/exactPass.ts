@@ -22,6 +22,13 @@ interface KeyLiterals {
   from: number;
   // The key's integral values are read from their literals, whatever the scan for reals says.
   allIntegers: boolean;
+  // Under `allIntegers` from the text's start: where the literals in doubt found so far start, kept
+  // for later passes once the search has reached the end of the text.
+  seen: number[] | null;
+  // Kept by an earlier pass: every literal of the key in doubt under `allIntegers`, and how many of
+  // them this pass has taken.
+  known: readonly number[] | null;
+  taken: number;
 }
 
 // An object the decoder left to read a nested value, with the keys it has read there so far.
@@ -38,6 +45,7 @@ interface Pass {
   reals: IntegralReals | null;
   readonly found: (reals: IntegralReals) => void;
   readonly escapedKey: () => boolean;
+  readonly known: Map<string, readonly number[]>;
   readonly log: string[];
   readonly literals: Map<string, KeyLiterals>;
   lastKey: string;
@@ -65,6 +73,11 @@ export interface PassText {
   foundReals(reals: IntegralReals): void;
   /** Whether some key of the text is written with an escape; asked only when needed. */
   hasEscapedKey(): boolean;
+  /**
+   * By key, where the literals in doubt stand when every integral value of the key is read from its
+   * literal (as the reply's own members are): every pass over a reply reads its envelope.
+   */
+  readonly knownLiterals: Map<string, readonly number[]>;
 }
 
 /** Starts a pass over `root`, the native parse of `source.text`. Passes do not nest. */
@@ -76,6 +89,7 @@ export function beginPass(source: PassText, root: unknown): void {
     reals: source.reals,
     found: (r) => source.foundReals(r),
     escapedKey: () => source.hasEscapedKey(),
+    known: source.knownLiterals,
     log: [],
     literals: new Map(),
     lastKey: '',
@@ -207,7 +221,15 @@ function literalsOf(p: Pass, key: string): KeyLiterals {
         break;
       }
     }
-    literals = { tail: key.slice(cut) + '"', head: '"' + key.slice(0, cut), from: 0, allIntegers: false };
+    literals = {
+      tail: key.slice(cut) + '"',
+      head: '"' + key.slice(0, cut),
+      from: 0,
+      allIntegers: false,
+      seen: null,
+      known: null,
+      taken: 0,
+    };
     p.literals.set(key, literals);
   }
   p.lastKey = key;
@@ -231,12 +253,24 @@ function large(v: number): boolean {
 
 // The literal `nextLiteral` found last; one record reused, as a pass reads thousands. `exact` is the
 // integer a literal of 16 digits or more stands for.
-const found: { real: boolean; value: number; exact: bigint } = { real: false, value: 0, exact: 0n };
+const found: { real: boolean; value: number; exact: bigint; end: number } = {
+  real: false,
+  value: 0,
+  exact: 0n,
+  end: 0,
+};
 
 // Moves to the key's next member literal in doubt, into `found`; false when there is none. Numbers
 // native parsing reads exactly are passed over: no read asks for them. `v` is the value the read has, if any.
 function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): boolean {
   const t = p.text;
+  const known = literals.known;
+  if (known !== null) {
+    const start = known[literals.taken];
+    if (start === undefined) return false;
+    literals.taken++;
+    return inDoubt(t, start, true, v);
+  }
   const inReals = literals.allIntegers || realUnder(p, key);
   const { tail, head } = literals;
   for (let i = t.indexOf(tail, literals.from); i >= 0; i = t.indexOf(tail, i + 1)) {
@@ -251,52 +285,66 @@ function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): b
     if (c !== 58) continue;
     c = t.charCodeAt(++j);
     while (isBlank(c)) c = t.charCodeAt(++j);
-    const start = j;
-    if (c === 45) c = t.charCodeAt(++j);
-    if (!isDigit(c)) continue;
-    let digits = 0;
-    let leading = 0;
-    while (isDigit(c)) {
-      if (digits < 15) leading = leading * 10 + (c - 48);
-      digits++;
-      c = t.charCodeAt(++j);
-    }
-    if (c === 46) {
-      digits = -1;
-      c = t.charCodeAt(++j);
-      while (isDigit(c)) c = t.charCodeAt(++j);
-    }
-    if (c === 101 || c === 69) {
-      digits = -1;
-      c = t.charCodeAt(++j);
-      if (c === 43 || c === 45) c = t.charCodeAt(++j);
-      while (isDigit(c)) c = t.charCodeAt(++j);
-    }
-    i = j - 1;
-    // Below 10^8 an integer literal is exact; only the key's reals can cast doubt on it.
-    if (digits >= 0 && digits <= 8 && !inReals) continue;
-    if (digits >= 16) {
-      literals.from = j;
-      // Always in doubt, and the common case (ids): read against the value the read has.
-      if (v === undefined) return true;
-      const exact =
-        digits <= 19
-          ? nearInteger(t.charCodeAt(start) === 45, leading, lastFour(t, j), digits, v)
-          : BigInt(t.slice(start, j));
-      found.real = false;
-      found.exact = exact ?? 0n;
-      found.value = exact === null ? Number.NaN : v;
-      return true;
-    }
-    const value = Number(t.slice(start, j));
-    if (!Number.isInteger(value) || (!large(value) && !inReals)) continue;
-    literals.from = j;
-    found.real = digits < 0;
-    found.value = value;
+    if (!isDigit(c) && !(c === 45 && isDigit(t.charCodeAt(j + 1)))) continue;
+    const doubt = inDoubt(t, j, inReals, v);
+    i = found.end - 1;
+    if (!doubt) continue;
+    literals.from = found.end;
+    literals.seen?.push(j);
     return true;
   }
   literals.from = t.length;
+  if (literals.seen !== null) {
+    p.known.set(key, literals.seen);
+    literals.seen = null;
+  }
   return false;
+}
+
+// Reads the number literal at `start` of `t` into `found` and tells whether it is in doubt; where it
+// ends goes into `found` either way.
+function inDoubt(t: string, start: number, inReals: boolean, v: number | undefined): boolean {
+  let j = start;
+  let c = t.charCodeAt(j);
+  if (c === 45) c = t.charCodeAt(++j);
+  let digits = 0;
+  let leading = 0;
+  while (isDigit(c)) {
+    if (digits < 15) leading = leading * 10 + (c - 48);
+    digits++;
+    c = t.charCodeAt(++j);
+  }
+  if (c === 46) {
+    digits = -1;
+    c = t.charCodeAt(++j);
+    while (isDigit(c)) c = t.charCodeAt(++j);
+  }
+  if (c === 101 || c === 69) {
+    digits = -1;
+    c = t.charCodeAt(++j);
+    if (c === 43 || c === 45) c = t.charCodeAt(++j);
+    while (isDigit(c)) c = t.charCodeAt(++j);
+  }
+  found.end = j;
+  // Below 10^8 an integer literal is exact; only the key's reals can cast doubt on it.
+  if (digits >= 0 && digits <= 8 && !inReals) return false;
+  if (digits >= 16) {
+    // Always in doubt, and the common case (ids): read against the value the read has.
+    if (v === undefined) return true;
+    const exact =
+      digits <= 19
+        ? nearInteger(t.charCodeAt(start) === 45, leading, lastFour(t, j), digits, v)
+        : BigInt(t.slice(start, j));
+    found.real = false;
+    found.exact = exact ?? 0n;
+    found.value = exact === null ? Number.NaN : v;
+    return true;
+  }
+  const value = Number(t.slice(start, j));
+  if (!Number.isInteger(value) || (!large(value) && !inReals)) return false;
+  found.real = digits < 0;
+  found.value = value;
+  return true;
 }
 
 // Small bigints from -1024 to 1024, made once: how far a 64-bit integer may lie from its double.
@@ -351,7 +399,13 @@ export function exactNumber(key: string, v: number, real: boolean): number | big
       // A member of the reply itself (an envelope's code): reading its one literal is cheaper
       // than scanning the whole text for reals.
       literals = literalsOf(p, key);
-      literals.allIntegers = true;
+      if (!literals.allIntegers) {
+        literals.allIntegers = true;
+        if (literals.from === 0) {
+          literals.known = p.known.get(key) ?? null;
+          if (literals.known === null) literals.seen = [];
+        }
+      }
     } else if (!realsOf(p).keys.has(key)) {
       return v;
     }

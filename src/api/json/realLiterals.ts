@@ -87,11 +87,18 @@ function keyBefore(text: string, start: number): string | null | undefined {
   }
 }
 
-// The dots of reals that may have an integral value: before a fraction of zeros, or with 8 digits or
-// more after them. Other reals with up to 15 digits cannot round to an integer; those with a whole
-// part of 9 digits or more and a short fraction are left to callers, which read the literal of any
-// integral value of 10^8 or more (`READ_FROM`).
-const DOT = /\.(?:0+(?!\d)|\d{8})/g;
+// Whether the real whose dot is at `at` may have an integral value: its fraction is all zeros, or
+// has 8 digits or more. Other reals with up to 15 digits cannot round to an integer; those with a
+// whole part of 9 digits or more and a short fraction are left to callers, which read the literal of
+// any integral value of 10^8 or more (`READ_FROM`).
+function mayBeIntegral(text: string, at: number): boolean {
+  let j = at + 1;
+  let c = text.charCodeAt(j);
+  while (c === 48) c = text.charCodeAt(++j);
+  if (j > at + 1 && !isDigit(c)) return true;
+  while (j < at + 9 && isDigit(c)) c = text.charCodeAt(++j);
+  return j === at + 9;
+}
 
 /** From this magnitude on, an integral value may come from a real literal that `findIntegralReals` does not list. */
 export const READ_FROM = 1e8;
@@ -106,40 +113,51 @@ const EXPONENT = /[eE][-+\d]/g;
  */
 export function findIntegralReals(text: string): IntegralReals {
   const found: IntegralReals = { keys: new Set<string>(), elsewhere: false };
-  for (const re of [DOT, EXPONENT]) {
-    re.lastIndex = 0;
-    for (let m = re.exec(text); m !== null; m = re.exec(text)) {
-      if (isDigit(text.charCodeAt(m.index - 1)))
-        re.lastIndex = Math.max(re.lastIndex, note(text, m.index, found));
-    }
+  const list: string[] = [];
+  // Dots are few enough for the native search of one character, much faster than a pattern's.
+  for (let at = text.indexOf('.'); at >= 0;) {
+    let next = at + 1;
+    if (isDigit(text.charCodeAt(at - 1)) && mayBeIntegral(text, at))
+      next = Math.max(next, note(text, at, found, list));
+    at = text.indexOf('.', next);
+  }
+  const re = EXPONENT;
+  re.lastIndex = 0;
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+    if (isDigit(text.charCodeAt(m.index - 1)))
+      re.lastIndex = Math.max(re.lastIndex, note(text, m.index, found, list));
   }
   return found;
 }
 
 // The common case, cheaply: the literal follows `"key":` for a key already found (reals tend to
-// stand under a few keys, many times over).
-function knownKeyBefore(text: string, start: number, keys: ReadonlySet<string>): string | undefined {
-  if (text.charCodeAt(start - 1) !== 58 || text.charCodeAt(start - 2) !== 34) return undefined;
-  for (const key of keys) {
+// stand under a few keys, many times over). `keys` lists them in the order they were found.
+function knownKeyBefore(text: string, start: number, keys: readonly string[]): boolean {
+  if (text.charCodeAt(start - 1) !== 58 || text.charCodeAt(start - 2) !== 34) return false;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] ?? '';
     const open = start - 3 - key.length;
-    if (text.charCodeAt(open) === 34 && text.startsWith(key, open + 1) && !isEscaped(text, open)) return key;
+    if (text.charCodeAt(open) === 34 && text.startsWith(key, open + 1) && !isEscaped(text, open)) return true;
   }
-  return undefined;
+  return false;
 }
 
 // Notes the literal around `at` (a dot or an exponent mark with a digit before it) when it is an
 // integral real; returns where the search goes on.
-function note(text: string, at: number, found: { keys: Set<string>; elsewhere: boolean }): number {
+function note(text: string, at: number, found: IntegralReals, list: string[]): number {
   let start = at;
   while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 46)) start--;
   if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
   // A key already found needs no second look at its literal.
-  if (knownKeyBefore(text, start, found.keys) !== undefined) return at + 1;
+  if (knownKeyBefore(text, start, list)) return at + 1;
   const end = literalEnd(text, start);
   if (end > at + 1 && integral(text, start, end)) {
     const key = keyBefore(text, start);
     if (key === null) found.elsewhere = true;
-    else if (key !== undefined) found.keys.add(key);
+    else if (key !== undefined && !found.keys.has(key)) {
+      found.keys.add(key);
+      list.push(key);
+    }
   }
   return Math.max(end, at + 1);
 }

@@ -28,13 +28,26 @@ function lenient(json: unknown): BaseResponseEntity<unknown> {
   return BaseResponseEntity.fromJson(json, 'BillListRspEntity');
 }
 
-/** The reply decoded through `JsonReply`, against the same decoder on the exact parse. */
+// The envelope check that every reply passes before its endpoint decodes it.
+function envelope(json: unknown): BaseResponseEntity<unknown> | null {
+  return isJsonObject(json) ? BaseResponseEntity.fromJson(json, 'dynamic') : null;
+}
+
+/**
+ * The reply decoded through `JsonReply` after the envelope check, as the client does, against the
+ * same decoders on the exact parse.
+ */
 function both(
   text: string,
   decode: (json: unknown) => unknown,
 ): { fast: unknown; exact: unknown; reply: JsonReply } {
   const reply = new JsonReply(text);
-  return { fast: outcome(() => reply.decode(decode)), exact: outcome(() => decode(parseJson(text))), reply };
+  const exact = parseJson(text);
+  return {
+    fast: [outcome(() => reply.decode(envelope)), outcome(() => reply.decode(decode))],
+    exact: [outcome(() => envelope(exact)), outcome(() => decode(exact))],
+    reply,
+  };
 }
 
 function rng(seed: number): () => number {
@@ -83,7 +96,7 @@ function generator(seed: number) {
     let list = members.filter(() => chance(0.99));
     if (chance(0.05)) list = [...list].sort(() => r() - 0.5);
     if (chance(0.02)) list.push(pick(list.length > 0 ? list : [['id', big()]]));
-    if (chance(0.02)) list.push(['extra', `{"id":${big()},"tradeType":${int()}}`]);
+    if (chance(0.02)) list.push(['extra', `{"id":${big()},"tradeType":${int()},"code":${int()}}`]);
     const key = (k: string) =>
       chance(0.003) ? `"\\u00${k.charCodeAt(0).toString(16)}${k.slice(1)}"` : `"${k}"`;
     return `{${list.map(([k, v]) => `${blank()}${key(k)}${blank()}:${blank()}${v}`).join(',')}}`;
@@ -290,11 +303,17 @@ describe('JsonReply.decode', () => {
   it.each([
     ['an integer field written as a real', billList([bill('5').replace('"tradeType":1', '"tradeType":1.0')])],
     ['a code written as a real', billList([]).replace('"code":0', '"code":0.0')],
+    [
+      'a code written as a real, after an unknown member holding a code',
+      billList([bill('5', ',"x":{"code":0}')])
+        .replace('"code":0,', '')
+        .slice(0, -1) + ',"code":0.0}',
+    ],
     ['an integer beyond 64 bits', billList([bill('9223372036854775808')])],
   ])('fails on %s with the error the exact parse gives', (_name, text) => {
     const { fast, exact } = both(text, strict(YeePayBillListRsp.fromJson));
     expect(fast).toStrictEqual(exact);
-    expect(exact).toHaveProperty('error');
+    expect(exact).toContainEqual({ error: expect.any(String) });
   });
 
   it('gives a lenient text field the literal of a number as written', () => {

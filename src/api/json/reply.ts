@@ -16,6 +16,7 @@ export class JsonReply implements PassText {
   private escaped: boolean | null = null;
   private exactDecodeCount = 0;
   reals: IntegralReals | null = null;
+  readonly knownLiterals = new Map<string, readonly number[]>();
 
   /** Throws a `SyntaxError` when `text` is not JSON. */
   constructor(readonly text: string) {
