@@ -246,9 +246,16 @@ export class JsonConvert {
       if (!Array.isArray(value))
         throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'List<dynamic>'`);
       const out: unknown[] = [];
+      // A list of records, the common case, finds its record once rather than once per element.
+      const record = recordNamed(type);
       for (let i = 0; i < value.length; i++) {
         const item: unknown = value[i];
-        const converted = item === null || item === undefined ? null : this.asT(item, type);
+        const converted =
+          item === null || item === undefined
+            ? null
+            : record !== undefined && isJsonObject(item) && !record.isInstance(item)
+              ? JsonConvert.decodeRecord(record, item)
+              : this.asT(item, type);
         if (converted === null) throw new TypeError(`element ${i} (${kindOf(item)}) has no ${type} value`);
         out.push(converted);
       }
@@ -348,6 +355,16 @@ export class JsonConvert {
     if (!isJsonObject(json))
       throw new TypeError(`type '${kindOf(json)}' is not a subtype of type 'Map<String, dynamic>'`);
     return JsonConvert.fromJsonSingle(json, type);
+  }
+
+  // `convertValue` of a JSON object to a record: a failure is logged and gives null.
+  private static decodeRecord(record: Entry, json: JsonObject): unknown {
+    try {
+      return record.decode(json);
+    } catch (e) {
+      logConversion(record.name, e);
+      return null;
+    }
   }
 
   private static fromJsonSingle(json: JsonObject, type: string): unknown {
