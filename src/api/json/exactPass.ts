@@ -1,5 +1,12 @@
 import { JsonReal } from './lossless';
-import { findIntegralReals, isEscaped, READ_FROM, type IntegralReals } from './realLiterals';
+import {
+  findIntegralReals,
+  isBlank,
+  isDigit,
+  isEscaped,
+  READ_FROM,
+  type IntegralReals,
+} from './realLiterals';
 
 /**
  * Decoding a native parse, a value could not be vouched for: the caller decodes again from the
@@ -200,14 +207,6 @@ export function ascend(obj: object): void {
   p.consultedCount = 0;
 }
 
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
-
-function isBlank(c: number): boolean {
-  return c === 32 || c === 10 || c === 13 || c === 9;
-}
-
 function literalsOf(p: Pass, key: string): KeyLiterals {
   // Reads of one key usually follow each other (one field of many records).
   if (p.lastLiterals !== null && p.lastKey === key) return p.lastLiterals;
@@ -235,16 +234,6 @@ function literalsOf(p: Pass, key: string): KeyLiterals {
   p.lastKey = key;
   p.lastLiterals = literals;
   return literals;
-}
-
-// The last four digits of the literal that ends at `end`, as a number.
-function lastFour(t: string, end: number): number {
-  return (
-    (t.charCodeAt(end - 4) - 48) * 1000 +
-    (t.charCodeAt(end - 3) - 48) * 100 +
-    (t.charCodeAt(end - 2) - 48) * 10 +
-    (t.charCodeAt(end - 1) - 48)
-  );
 }
 
 function large(v: number): boolean {
@@ -331,10 +320,7 @@ function inDoubt(t: string, start: number, inReals: boolean, v: number | undefin
   if (digits >= 16) {
     // Always in doubt, and the common case (ids): read against the value the read has.
     if (v === undefined) return true;
-    const exact =
-      digits <= 19
-        ? nearInteger(t.charCodeAt(start) === 45, leading, lastFour(t, j), digits, v)
-        : BigInt(t.slice(start, j));
+    const exact = digits <= 19 ? nearInteger(t, j, leading, digits, v) : BigInt(t.slice(start, j));
     found.real = false;
     found.exact = exact ?? 0n;
     found.value = exact === null ? Number.NaN : v;
@@ -350,30 +336,24 @@ function inDoubt(t: string, start: number, inReals: boolean, v: number | undefin
 // Small bigints from -1024 to 1024, made once: how far a 64-bit integer may lie from its double.
 let deltas: bigint[] | null = null;
 
-// 10^(digits − 15) for literals of 16 to 18 digits: what leaves their digits before the last four.
-const HEAD_DIVISORS = [1000, 100, 10];
-const TWO_TO_20 = 2 ** 20;
-
 /**
- * The integer literal of 16 to 19 digits, as a bigint, given its sign, its first 15 digits as a
- * number, its last four, its digit count, and `v`, the double it should round to; null when it does
+ * The integer literal of 16 to 19 digits that ends at `end` of `t`, as a bigint, given its first 15
+ * digits as a number, its digit count, and `v`, the double it should round to; null when it does
  * not. Such a literal lies within 1024 of `v`, so the distance is found in doubles, exactly, and
  * only the result is a bigint: much cheaper than parsing every digit into one.
  */
-function nearInteger(
-  negative: boolean,
-  leading: number,
-  low: number,
-  digits: number,
-  v: number,
-): bigint | null {
+function nearInteger(t: string, end: number, leading: number, digits: number, v: number): bigint | null {
+  const negative = t.charCodeAt(end - digits - 1) === 45;
   if (negative !== v < 0) return null;
+  let low = 0;
+  for (let i = end - 4; i < end; i++) low = low * 10 + t.charCodeAt(i) - 48;
   const m = negative ? -v : v;
   // The literal is head · 10^4 + low, head below 10^15. With head split at 2^20 both products are
   // exact, and the difference to m is exact (its operands are within a factor of two of each
   // other, or it is far too large to matter).
-  const head = digits === 19 ? leading : Math.floor(leading / (HEAD_DIVISORS[digits - 16] ?? 1));
-  const top = Math.floor(head / TWO_TO_20) * TWO_TO_20;
+  const head =
+    digits === 19 ? leading : Math.floor(leading / (digits === 18 ? 10 : digits === 17 ? 100 : 1000));
+  const top = Math.floor(head / 1048576) * 1048576;
   const d = top * 10000 - m + (head - top) * 10000 + low;
   // m + d rounds the literal to a double as the parse did: equal to m, the literal is the one read.
   if (d > 1024 || d < -1024 || m + d !== m) return null;

@@ -61,165 +61,7 @@ export const hasSourceText: boolean = (() => {
 })();
 
 // Native JSON.parse is exact for every number literal except integers beyond 2^53 and reals with an
-// integral value ("12.0", "1e3"). Two ways past that follow; both end in the exact parser when in doubt.
-//
-// By rank (the fallback). One JS pass over the text finds those literals (outside strings) and notes
-// each one's rank among the literals with an integral value; after the native parse, a walk in
-// document order visits the integral numbers and puts the exact values at those ranks. The walk
-// follows document order only when every key keeps its place, so the pass also counts keys and gives
-// up on keys that an engine could reorder (index-like keys); the walk checks the counts and every
-// value it replaces.
-
-interface Found {
-  /** Ranks, among literals with an integral value, of those that need an exact value. */
-  ranks: number[];
-  /** The double native parsing gives at each rank (checked by the walk). */
-  doubles: number[];
-  exact: unknown[];
-  integral: number;
-  keys: number;
-}
-
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
-
-function skipBlank(text: string, i: number): number {
-  let c = text.charCodeAt(i);
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-  return i;
-}
-
-// Index of the quote that closes the string whose opening quote is at `open`, or -1.
-function closingQuote(text: string, open: number): number {
-  let j = text.indexOf('"', open + 1);
-  while (j > 0 && text.charCodeAt(j - 1) === 92) {
-    let k = j - 1;
-    while (text.charCodeAt(k) === 92) k--;
-    if ((j - 1 - k) % 2 === 0) break;
-    j = text.indexOf('"', j + 1);
-  }
-  return j;
-}
-
-function findInexact(text: string): Found | null {
-  const found: Found = { ranks: [], doubles: [], exact: [], integral: 0, keys: 0 };
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      const close = closingQuote(text, i);
-      if (close < 0) return null;
-      const first = text.charCodeAt(i + 1);
-      // A key an engine could move ahead of the others (an index-like key) defeats document order.
-      if ((isDigit(first) || first === 92) && text.charCodeAt(skipBlank(text, close + 1)) === 58) return null;
-      i = close + 1;
-    } else if (c === 58) {
-      found.keys++;
-      i++;
-    } else if (isDigit(c) || c === 45) {
-      const start = i;
-      let digits = 0;
-      let ch = c === 45 ? text.charCodeAt(++i) : c;
-      while (isDigit(ch)) {
-        digits++;
-        ch = text.charCodeAt(++i);
-      }
-      let real = false;
-      let zeroFraction = true;
-      if (ch === 46) {
-        real = true;
-        ch = text.charCodeAt(++i);
-        while (isDigit(ch)) {
-          digits++;
-          if (ch !== 48) zeroFraction = false;
-          ch = text.charCodeAt(++i);
-        }
-      }
-      let exponent = false;
-      if (ch === 101 || ch === 69) {
-        real = true;
-        exponent = true;
-        ch = text.charCodeAt(++i);
-        if (ch === 43 || ch === 45) ch = text.charCodeAt(++i);
-        while (isDigit(ch)) ch = text.charCodeAt(++i);
-      }
-      if (!real) {
-        if (digits >= 16) {
-          const source = text.slice(start, i);
-          const d = Number(source);
-          if (!Number.isSafeInteger(d)) {
-            found.ranks.push(found.integral);
-            found.doubles.push(d);
-            found.exact.push(BigInt(source));
-          }
-        }
-        found.integral++;
-      } else if ((zeroFraction && !exponent) || exponent || digits >= 16) {
-        const d = Number(text.slice(start, i));
-        if (Number.isInteger(d)) {
-          found.ranks.push(found.integral);
-          found.doubles.push(d);
-          found.exact.push(new JsonReal(d));
-          found.integral++;
-        }
-      }
-      if (i === start) i++;
-    } else {
-      i++;
-    }
-  }
-  return found;
-}
-
-class Misaligned extends Error {}
-
-// Replaces, in document order, the integral numbers at the ranks found in the text.
-function restore(root: unknown, found: Found): unknown {
-  let rank = 0;
-  let next = 0;
-  let keys = 0;
-  const target = (): number => found.ranks[next] ?? -1;
-  const fix = (v: number): unknown => {
-    if (!Number.isInteger(v)) return v;
-    let out: unknown = v;
-    if (rank === target()) {
-      if (found.doubles[next] !== v) throw new Misaligned();
-      out = found.exact[next];
-      next++;
-    }
-    rank++;
-    return out;
-  };
-  const walk = (node: object): void => {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const v: unknown = node[i];
-        if (typeof v === 'number') {
-          const f = fix(v);
-          if (f !== v) node[i] = f;
-        } else if (typeof v === 'object' && v !== null) walk(v);
-      }
-      return;
-    }
-    const o = node as Record<string, unknown>;
-    for (const k in o) {
-      keys++;
-      const v = o[k];
-      if (typeof v === 'number') {
-        const f = fix(v);
-        if (f !== v)
-          Object.defineProperty(o, k, { value: f, writable: true, enumerable: true, configurable: true });
-      } else if (typeof v === 'object' && v !== null) walk(v);
-    }
-  };
-  let result = root;
-  if (typeof root === 'number') result = fix(root);
-  else if (typeof root === 'object' && root !== null) walk(root);
-  if (rank !== found.integral || next !== found.ranks.length || keys !== found.keys) throw new Misaligned();
-  return result;
-}
+// integral value ("12.0", "1e3"). The way past that follows; it ends in the exact parser when in doubt.
 
 const losslessOptions = {
   parseNumber: (source: string): unknown => fromLiteral(source, Number(source)),
@@ -236,20 +78,7 @@ export function parseJsonExact(text: string): unknown {
   return losslessParse(text, null, losslessOptions);
 }
 
-function parseByRank(text: string): unknown {
-  const found = findInexact(text);
-  if (found === null) return parseJsonExact(text);
-  const value: unknown = JSON.parse(text);
-  if (found.ranks.length === 0) return value;
-  try {
-    return restore(value, found);
-  } catch {
-    // Duplicate keys, a reordered key or a deep nesting: the exact parser decides.
-    return parseJsonExact(text);
-  }
-}
-
-// By marker (the fast path). A sticky regular expression walks the text token by token, natively:
+// By marker. A sticky regular expression walks the text token by token, natively:
 // texts, and the numbers native parsing gets right (up to 15 digits, reals with a non-zero fraction
 // and up to 15 significant digits), are skipped inside the expression; it stops at any other number.
 // That literal is rewritten as a text, MARK followed by the literal, and after the native parse a walk
@@ -356,13 +185,13 @@ function unmark(node: object, left: number): number {
 
 function parseByMarker(text: string): unknown {
   const marked = markInexact(text);
-  if (marked === null) return parseByRank(text);
+  if (marked === null) return parseJsonExact(text);
   if (marked === text) return JSON.parse(text);
   let value: unknown;
   try {
     value = JSON.parse(marked);
   } catch {
-    return parseByRank(text);
+    return parseJsonExact(text);
   }
   // Each marker adds a quote, MARK and a quote.
   const count = (marked.length - text.length) / 3;
@@ -372,7 +201,7 @@ function parseByMarker(text: string): unknown {
       unmark(value, count);
     } catch {
       // Nesting too deep for the walk.
-      return parseByRank(text);
+      return parseJsonExact(text);
     }
   }
   return value;
@@ -380,7 +209,7 @@ function parseByMarker(text: string): unknown {
 
 /** Parses JSON without losing integers above 2^53 or the difference between `12` and `12.0`. */
 export function parseJson(text: string): unknown {
-  if (text.includes(MARK) || (text.includes('\\u') && ESCAPED_MARK.test(text))) return parseByRank(text);
+  if (text.includes(MARK) || (text.includes('\\u') && ESCAPED_MARK.test(text))) return parseJsonExact(text);
   return parseByMarker(text);
 }
 
