@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FIGURE_FONT, MyFlatButton, MyText, MyUnderlineDecoration, type Color } from '../widget';
+import { MyFlatButton, MyUnderlineDecoration, cssColor, type Color } from '../widget';
 
 export interface ColouredText {
   text: string;
@@ -28,12 +28,13 @@ export const TITLE_CELL: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
 
 /** A bill's type in the first line of its row. */
 export function BillTitle({ text }: { text: string }) {
-  return <MyText text={text} size={18} color={0xff151920} ellipsis style={TITLE_CELL} />;
+  return <span className="bill-cell bill-cell-title">{text}</span>;
 }
 
 /**
  * A white row with a hairline along its bottom, inset from the left; two lines of two cells, tappable.
- * Each cell is one text element: a long list keeps a screenful of these, so every element counts.
+ * Each cell is one text element whose fixed look lives in the style sheet: a list builds a row for
+ * every bill that scrolls into view, and only the colours differ from row to row.
  */
 export function BillRow({
   title,
@@ -47,25 +48,18 @@ export function BillRow({
     <MyFlatButton className="bill-row" style={decoration} onTap={onTap}>
       <div className="bill-row-line">
         {title}
-        <MyText
-          text={amount.text}
-          size={21}
-          color={amount.color}
-          bold
-          fontFamily={FIGURE_FONT}
-          style={{ flex: 'none', marginLeft: gap, whiteSpace: 'nowrap' }}
-        />
+        <span
+          className="bill-cell bill-cell-amount vesk-figure"
+          style={{ color: cssColor(amount.color), marginLeft: gap }}
+        >
+          {amount.text}
+        </span>
       </div>
       <div className="bill-row-line bill-row-second">
-        <MyText text={time} size={13} color={0xff999999} ellipsis style={TITLE_CELL} />
-        <MyText
-          text={status.text}
-          size={13}
-          color={status.color}
-          ellipsis
-          textAlign="right"
-          style={{ flex: '0 1 auto', marginLeft: 12, maxWidth: '50%' }}
-        />
+        <span className="bill-cell bill-cell-time">{time}</span>
+        <span className="bill-cell bill-cell-status" style={{ color: cssColor(status.color) }}>
+          {status.text}
+        </span>
       </div>
     </MyFlatButton>
   );
