@@ -14,6 +14,7 @@ import { Navigator, NavigatorContext, RouteContext } from '../../src/platform/na
 import { NumberUtils } from '../../src/utils/StringUtils';
 
 export const PAGES = 100;
+const PROFILE = location.search.includes('profile');
 const SIZE = 20;
 const PER_MONTH = 400;
 
@@ -134,6 +135,18 @@ const frames = (n: number) =>
     step(n);
   });
 
+/** Frames until the rows stay as they are for three frames in a row (a reply takes longer than that). */
+async function settled(): Promise<void> {
+  const rows = () => document.querySelectorAll('[data-kind]').length;
+  let last = rows();
+  for (let calm = 0, n = 0; calm < 3 && n < 60; n++) {
+    await frames(1);
+    const now = rows();
+    calm = now === last ? calm + 1 : 0;
+    last = now;
+  }
+}
+
 function domNodes(): number {
   let n = 0;
   const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
@@ -159,16 +172,20 @@ window.__bench = {
       if (p > 1) scroller().scrollTop = scroller().scrollHeight;
       const ask = await nextAsk();
       if (ask.page !== p) throw new Error(`asked for page ${ask.page}, expected ${p}`);
-      // The pull's own frame (the scroll, the rows it brings into view, the footer) is done first:
-      // what is timed is the reply's merge and render alone.
-      await frames(2);
+      // The pull's own frames (the scroll, the rows it brings into view and those built after it,
+      // the footer) are done first: what is timed is the reply's merge and render alone.
+      await settled();
       await nextTask();
+      if (PROFILE) console.profile('page');
+      performance.mark('page-start');
       const t0 = performance.now();
       ask.answer();
       await nextTask();
       // Style and layout of the new rows belong to the page's cost too.
       void scroller().scrollHeight;
       pageMs.push(performance.now() - t0);
+      if (PROFILE) console.profileEnd('page');
+      performance.mark('page-end');
       await frames(2);
     }
     await frames(10);

@@ -1,6 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import type { GroupIndex } from './groupIndex';
+import { fitRange, growRange, sameRange, type RowRange } from './rowRange';
 
 export interface GroupRowsProps {
   index: GroupIndex;
@@ -13,14 +21,29 @@ export interface GroupRowsProps {
   itemKey: RefCallback<HTMLDivElement>;
 }
 
-const OVERSCAN = 6;
 // Until an item row has been drawn, rows need some height to decide how many to build.
 const ITEM_HEIGHT_GUESS = 60;
+/** Rows the viewport needs at once beyond each of its edges. */
+const MARGIN = 1;
+/** Rows kept built beyond each edge, so that a fling finds its next rows already there. */
+const OVERSCAN = 6;
+/** Rows added in one idle moment while the overscan fills: about one frame's spare time on a slow phone. */
+const FILL_STEP = 2;
+
+interface Viewport {
+  /** The scroll offset and the scroller's height, as last read. */
+  top: number;
+  height: number;
+  /** The last scroll's direction: 1 down the list, −1 up. */
+  direction: number;
+}
 
 /**
  * Only the rows near the viewport exist; the rest of the list is empty height. Headers have their
- * fixed height and items share the height of the first item drawn, so no row is measured while
- * scrolling (measuring each new row would recompute 10,000 positions every time).
+ * fixed height and items share the height of the first item drawn, so every row's place is counted
+ * from the group index and no row is measured while scrolling. A scroll or a new page builds only the
+ * rows the viewport needs; the rows beyond it are added a few at a time after the frame is drawn, ahead
+ * of the scroll first, so that neither a page nor a fling pays for rows nobody sees yet.
  */
 export function GroupRows({
   index,
@@ -32,30 +55,54 @@ export function GroupRows({
   itemKey,
 }: GroupRowsProps) {
   const [itemHeight, setItemHeight] = useState(ITEM_HEIGHT_GUESS);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const container = useRef<HTMLDivElement>(null);
-  // Stable functions: a new one on each render makes the virtualizer recompute every row's position.
-  const estimateSize = useCallback(
-    (i: number) => (i === 0 ? 0 : index.isHeader(i) ? headerHeight : itemHeight),
-    [index, headerHeight, itemHeight],
-  );
-  // A header and an item at the same position differ in height: keep their sizes apart.
-  const getItemKey = useCallback((i: number) => (index.isHeader(i) ? `h${i}` : `i${i}`), [index]);
-  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
-  // The virtualizer's own callbacks change on every measure; this component is not memoised for it.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: index.length,
-    getScrollElement,
-    estimateSize,
-    getItemKey,
-    scrollMargin: offset,
-    overscan: OVERSCAN,
-  });
+  const viewport = useRef<Viewport>({ top: 0, height: 0, direction: 1 });
+  const built = useRef<RowRange>({ first: 0, last: -1 });
 
-  const rows = virtualizer.getVirtualItems();
+  const wanted = (spare: number): RowRange => {
+    const { top, height } = viewport.current;
+    const from = index.rowAt(top - offset, headerHeight, itemHeight);
+    const to = index.rowAt(top - offset + height, headerHeight, itemHeight);
+    return { first: Math.max(0, from - spare), last: Math.min(index.length - 1, to + spare) };
+  };
+  const range = fitRange(built.current, wanted(MARGIN), wanted(OVERSCAN));
+  built.current = range;
+
+  // Scroll handling reads the latest render's figures without binding its listener again.
+  const latest = useRef(wanted);
+  latest.current = wanted;
+
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    const read = () => {
+      const v = viewport.current;
+      const top = scrollElement.scrollTop;
+      if (top !== v.top) v.direction = top > v.top ? 1 : -1;
+      v.top = top;
+      v.height = scrollElement.clientHeight;
+    };
+    const follow = () => {
+      read();
+      const next = fitRange(built.current, latest.current(MARGIN), latest.current(OVERSCAN));
+      if (!sameRange(next, built.current)) {
+        built.current = next;
+        rerender();
+      }
+    };
+    follow();
+    scrollElement.addEventListener('scroll', follow, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+    resize?.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', follow);
+      resize?.disconnect();
+    };
+  }, [scrollElement]);
+
+  // Once: reading layout on every render would force a layout per frame.
   const measured = useRef(false);
   useLayoutEffect(() => {
-    // Once: reading layout on every scroll render would force a layout per frame.
     if (measured.current) return;
     const row = container.current?.querySelector<HTMLElement>('[data-kind="item"]');
     const h = row ? row.getBoundingClientRect().height : 0;
@@ -63,41 +110,49 @@ export function GroupRows({
       measured.current = true;
       if (h !== itemHeight) setItemHeight(h);
     }
-  }, [index, rows.length, itemHeight]);
-  // New heights need the positions computed again; a new list does not, since its count and keys
-  // already do that, and measuring then would draw every appended page twice.
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, headerHeight, itemHeight]);
+  });
 
+  // After the frame is drawn, the rows beyond the viewport follow, a few each time.
+  useEffect(() => {
+    const target = latest.current(OVERSCAN);
+    const next = growRange(built.current, target, FILL_STEP, viewport.current.direction);
+    if (!sameRange(next, built.current)) {
+      built.current = next;
+      rerender();
+    }
+  });
+
+  const rows: ReactNode[] = [];
+  // Element 0 is the first group's header, which the pinned strip already shows: it has no row.
+  for (let i = Math.max(1, range.first); i <= range.last; i++) {
+    const header = index.isHeader(i);
+    let content: ReactNode;
+    if (header) content = headerBuilder(i);
+    else if (i === 1) content = <div ref={itemKey}>{itemBuilder(i)}</div>;
+    else content = itemBuilder(i);
+    rows.push(
+      // A header and an item at the same position are different rows.
+      <div
+        key={header ? `h${i}` : `i${i}`}
+        className="vesk-group-row"
+        data-index={i}
+        data-kind={header ? 'header' : 'item'}
+        style={{ top: index.rowStart(i, headerHeight, itemHeight) }}
+      >
+        {content}
+      </div>,
+    );
+  }
+
+  // The rows' box has no height of its own, and the list's height is a spacer's: a page that lengthens
+  // the list then leaves the rows already there untouched, where a growing box around them would make
+  // the browser lay out and paint every one of them again.
   return (
-    <div ref={container} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => {
-        const i = row.index;
-        const header = index.isHeader(i);
-        let content: ReactNode;
-        // Element 0 is the first group's header, which the pinned strip already shows.
-        if (i === 0) content = null;
-        else if (header) content = headerBuilder(i);
-        else if (i === 1) content = <div ref={itemKey}>{itemBuilder(i)}</div>;
-        else content = itemBuilder(i);
-        return (
-          <div
-            key={row.key}
-            data-index={i}
-            data-kind={i === 0 ? 'none' : header ? 'header' : 'item'}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start - offset}px)`,
-            }}
-          >
-            {content}
-          </div>
-        );
-      })}
-    </div>
+    <>
+      <div ref={container} className="vesk-group-rows">
+        {rows}
+      </div>
+      <div style={{ height: index.rowStart(index.length, headerHeight, itemHeight) }} />
+    </>
   );
 }

@@ -40,6 +40,16 @@ describe('GroupIndex', () => {
     ]);
   });
 
+  it('places the rows below the strip: element 0 is drawn 0 high', () => {
+    // Rows: i1 0–80, i2 80–160, header b 160–204, i4 204–284.
+    expect([0, 1, 2, 3, 4, 5].map((i) => list.rowStart(i, 44, 80))).toEqual([0, 0, 80, 160, 204, 284]);
+    expect([-3, 0, 79.9, 80, 160, 203.9, 204, 283.9, 284, 9e9].map((y) => list.rowAt(y, 44, 80))).toEqual([
+      0, 1, 1, 2, 3, 3, 4, 4, 4, 4,
+    ]);
+    expect(new GroupIndex([]).rowAt(10, 44, 80)).toBe(-1);
+    expect(new GroupIndex([]).rowStart(3, 44, 80)).toBe(0);
+  });
+
   it('lets headers alone decide while no item has been measured', () => {
     expect([
       list.calItemIndex(0, 44, 0),

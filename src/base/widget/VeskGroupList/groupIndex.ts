@@ -55,6 +55,26 @@ export class GroupIndex {
     return lo < this.length ? lo : undefined;
   }
 
+  /** The height element 0 is counted at, though it is drawn 0 high (the strip shows it). */
+  private firstHeight(headerHeight: number, itemHeight: number): number {
+    return this.length === 0 ? 0 : this.isHeader(0) ? headerHeight : itemHeight;
+  }
+
+  /** Where element i's row starts below the strip, element 0 being drawn 0 high; for `length`, the rows' total height. */
+  rowStart(i: number, headerHeight: number, itemHeight: number): number {
+    if (i <= 0 || this.length === 0) return 0;
+    const last = Math.min(i, this.length) - 1;
+    return this.end(last, headerHeight, itemHeight) - this.firstHeight(headerHeight, itemHeight);
+  }
+
+  /** The element whose row holds `y` below the strip; the last one past the end, -1 for an empty list. */
+  rowAt(y: number, headerHeight: number, itemHeight: number): number {
+    if (this.length === 0) return -1;
+    if (y < 0) return 0;
+    const i = this.calItemIndex(y + this.firstHeight(headerHeight, itemHeight), headerHeight, itemHeight);
+    return i ?? this.length - 1;
+  }
+
   /** The header that governs element `n`: the last header at or before it, 0 when there is none. */
   indexFindHeader(n: number): number {
     if (this.length === 0 || n < 0) return 0;
