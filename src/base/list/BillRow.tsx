@@ -45,7 +45,7 @@ export function BillRow({
   onTap,
 }: BillRowCells & { onTap: () => void }) {
   return (
-    <MyFlatButton className="bill-row" style={decoration} onTap={onTap}>
+    <MyFlatButton className="bill-row" style={decoration} onTap={onTap} inScrollable>
       <div className="bill-row-line">
         {title}
         <span

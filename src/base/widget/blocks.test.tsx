@@ -84,6 +84,33 @@ describe('buttons', () => {
   });
 });
 
+describe('MyFlatButton in a scrolling list', () => {
+  // A touch that becomes a scroll must leave no splash behind; a tap or a held press still splashes.
+  it.each([
+    ['the browser takes the touch for a scroll', (b: Element) => fireEvent.pointerCancel(b), 0],
+    [
+      'the finger moves off as a scroll',
+      (b: Element) => fireEvent.pointerMove(b, { clientX: 5, clientY: 30 }),
+      0,
+    ],
+    ['the finger lifts at once', (b: Element) => fireEvent.pointerUp(b), 1],
+    ['the press is held', () => vi.advanceTimersByTime(100), 1],
+  ])('splashes only once a press is sure when %s', (_, then, inks) => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<MyFlatButton onTap={() => {}} inScrollable child={<span>行</span>} />);
+      const b = screen.getByRole('button', { name: '行' });
+      fireEvent.pointerDown(b, { clientX: 5, clientY: 5 });
+      expect(container.querySelectorAll('.vesk-ink')).toHaveLength(0);
+      act(() => then(b));
+      act(() => vi.advanceTimersByTime(150));
+      expect(container.querySelectorAll('.vesk-ink')).toHaveLength(inks);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('MyUnderlineDecoration', () => {
   it.each([
     [{ left: 16 }, { left: 16, top: 59.5, width: 374, height: 0.5 }],

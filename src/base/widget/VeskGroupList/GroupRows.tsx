@@ -110,7 +110,7 @@ export function GroupRows({
       measured.current = true;
       if (h !== itemHeight) setItemHeight(h);
     }
-  });
+  }, [index, range.first, range.last, itemHeight]);
 
   // After the frame is drawn, the rows beyond the viewport follow, a few each time.
   useEffect(() => {
