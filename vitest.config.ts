@@ -19,7 +19,7 @@ export default defineConfig({
     env: loadEnv('development', import.meta.dirname, 'VITE_DEV_USER'),
     // Libraries that import React are bundled through the aliases too, so that tests render with the
     // same runtime as the app.
-    server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-virtual/] } },
+    server: { deps: { inline: [/@testing-library\/react/] } },
     projects: [
       {
         extends: true,
