@@ -155,7 +155,7 @@ export const ENDPOINTS: EndpointEntry[] = [
       return s;
     },
     again: toBackgroundAndBack,
-    contents: (s) => texts(s.screen('pa_wallet').locator('.pa-wallet-card, .pa-wallet-strip')),
+    contents: (s) => texts(s.screen('pa_wallet').locator('.pa-wallet-card, .vesk-home-strip')),
     marked: ['createTime'],
   },
   {
@@ -166,7 +166,7 @@ export const ENDPOINTS: EndpointEntry[] = [
       return s;
     },
     again: toBackgroundAndBack,
-    contents: (s) => texts(s.screen('yeepay_wallet').locator('.yp-wallet-card, .yp-wallet-strip')),
+    contents: (s) => texts(s.screen('yeepay_wallet').locator('.yp-wallet-card, .vesk-home-strip')),
     marked: ['openTime'],
   },
   {

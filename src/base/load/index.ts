@@ -16,3 +16,4 @@ export { usePageCursor } from './usePageCursor';
 export { type FirstLoad } from './bootHandoff';
 export { useScreenRunner, type ScreenRunner } from './useScreenRunner';
 export { useDetailById } from './useDetailById';
+export { useHomeData } from './useHomeData';

@@ -9,6 +9,7 @@ export { cssColor, type Color } from './color';
 export { FIGURE_FONT } from './font';
 export { ForwardArrow } from './ForwardArrow';
 export { AccountAction, type AccountActionProps } from './AccountAction';
+export { AccountHome, type AccountHomeProps } from './AccountHome';
 export { MenuRow, type MenuRowProps } from './MenuRow';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { presentDialog, presentSheet, PresenterHost } from './presenter';

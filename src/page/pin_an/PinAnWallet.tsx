@@ -1,21 +1,18 @@
-import { useState } from 'react';
 import { API } from '../../api/API';
 import type { JsonInt } from '../../api/json/lossless';
-import type { PingAnHomeInfo2Entity } from '../../api/model/ping_an_home_info2_entity';
-import { useScreenLoad, type LoadRun } from '../../base/load';
+import { useHomeData } from '../../base/load';
 import {
   AccountAction,
+  AccountHome,
   FIGURE_FONT,
   FitText,
   HSpace,
   MenuRow,
   MyText,
-  Page,
   VSpace,
 } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { openHostRoute } from '../../platform/openHostRoute';
-import { setSystemBars } from '../../platform/systemBars';
 import { NumberUtils, StringUtil } from '../../utils/StringUtils';
 import './PinAnWallet.css';
 
@@ -29,21 +26,11 @@ const is = (value: JsonInt | undefined, n: number) => value !== undefined && Num
 /** The home of the Ping An electronic account; a terminated account offers to sign again. */
 export function PinAnWallet() {
   const nav = useNavigator();
-  const [home, setHome] = useState<PingAnHomeInfo2Entity | null>(null);
-
-  const _loadHomeData = async (run: LoadRun) => {
-    if (await run.warmingUp()) return;
-    setSystemBars();
-    await run.request(
-      () =>
-        API.getInstance()
-          .getWalletApi()
-          .then((api) => api.fetchPingAnHome()),
-      (reply) => setHome(reply.result),
-    );
-  };
-
-  useScreenLoad(_loadHomeData, { when: 'resume' });
+  const home = useHomeData(() =>
+    API.getInstance()
+      .getWalletApi()
+      .then((api) => api.fetchPingAnHome()),
+  );
 
   // The record is lenient: any field may be missing, and then the card shows its placeholder.
   const info = home?.fields;
@@ -51,45 +38,43 @@ export function PinAnWallet() {
   const personal = info?.idType === undefined || is(info.idType, 1);
 
   const _buildBankCard = () => (
-    <div className="pa-wallet-strip pa-wallet-card-strip">
-      <div
-        className="pa-wallet-card"
-        style={{
-          backgroundImage: `url(${terminated ? 'images/bg_pingan_jy.png' : 'images/bg_pingan_bg.png'})`,
-        }}
-      >
-        <img
-          className="pa-wallet-badge"
-          src={personal ? 'images/id_personal.png' : 'images/id_enterprise.png'}
-          alt={personal ? '个人账户' : '企业账户'}
-        />
-        <MyText text="全部余额(元)" size={13} color={CAPTION} />
-        <VSpace height={10} />
-        <FitText
-          text={NumberUtils.double2String(info?.balance) ?? '--.--'}
-          size={32}
-          color={WHITE}
-          bold
-          fontFamily={FIGURE_FONT}
-        />
-        <div className="pa-wallet-card-foot">
-          <div className="pa-wallet-account">
-            <FitText
-              text={StringUtil.formatBank(info?.custAcctId) ?? '--.--'}
-              size={16}
-              color={WHITE}
-              fontFamily={FIGURE_FONT}
-            />
-          </div>
-          <HSpace width={8} />
-          <MyText text={info?.createTime ?? ''} size={11} color={CAPTION} />
+    <div
+      className="pa-wallet-card"
+      style={{
+        backgroundImage: `url(${terminated ? 'images/bg_pingan_jy.png' : 'images/bg_pingan_bg.png'})`,
+      }}
+    >
+      <img
+        className="pa-wallet-badge"
+        src={personal ? 'images/id_personal.png' : 'images/id_enterprise.png'}
+        alt={personal ? '个人账户' : '企业账户'}
+      />
+      <MyText text="全部余额(元)" size={13} color={CAPTION} />
+      <VSpace height={10} />
+      <FitText
+        text={NumberUtils.double2String(info?.balance) ?? '--.--'}
+        size={32}
+        color={WHITE}
+        bold
+        fontFamily={FIGURE_FONT}
+      />
+      <div className="pa-wallet-card-foot">
+        <div className="pa-wallet-account">
+          <FitText
+            text={StringUtil.formatBank(info?.custAcctId) ?? '--.--'}
+            size={16}
+            color={WHITE}
+            fontFamily={FIGURE_FONT}
+          />
         </div>
+        <HSpace width={8} />
+        <MyText text={info?.createTime ?? ''} size={11} color={CAPTION} />
       </div>
     </div>
   );
 
   const _buildBalance = () => (
-    <div className="pa-wallet-strip pa-wallet-actions">
+    <>
       <AccountAction
         icon={<img className="pa-wallet-action-icon" src="images/pingan_tx.png" alt="" />}
         text="提现"
@@ -100,11 +85,11 @@ export function PinAnWallet() {
         text="充值"
         onTap={() => void nav.push('pa_recharge')}
       />
-    </div>
+    </>
   );
 
   const _buildMenu = () => (
-    <div className="pa-wallet-strip">
+    <>
       <MenuItem
         icon="images/bankicon_bill.png"
         title="账单"
@@ -126,16 +111,16 @@ export function PinAnWallet() {
           note=""
         />
       )}
-    </div>
+    </>
   );
 
   return (
-    <Page title="平安付">
-      {_buildBankCard()}
-      {!terminated && _buildBalance()}
-      <VSpace height={10} />
-      {_buildMenu()}
-    </Page>
+    <AccountHome
+      title="平安付"
+      card={_buildBankCard()}
+      actions={terminated ? null : _buildBalance()}
+      menu={_buildMenu()}
+    />
   );
 }
 

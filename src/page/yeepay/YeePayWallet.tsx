@@ -1,20 +1,17 @@
-import { useState } from 'react';
 import { API } from '../../api/API';
-import type { YeePayWalletRsp } from '../../api/model2/YeePayWalletRsp';
-import { useScreenLoad, type LoadRun } from '../../base/load';
+import { useHomeData } from '../../base/load';
 import {
   AccountAction,
+  AccountHome,
   FIGURE_FONT,
   FitText,
   HSpace,
   MenuRow,
   MyText,
-  Page,
   VSpace,
 } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { openHostRoute } from '../../platform/openHostRoute';
-import { setSystemBars } from '../../platform/systemBars';
 import { NumberUtils, StringUtil } from '../../utils/StringUtils';
 import './YeePayWallet.css';
 
@@ -27,64 +24,52 @@ const GREY = 0xff757575;
 /** The home of the YeePay wallet. */
 export function YeePayWallet() {
   const nav = useNavigator();
-  const [summary, setSummary] = useState<YeePayWalletRsp | null>(null);
-
-  const _loadHomeData = async (run: LoadRun) => {
-    if (await run.warmingUp()) return;
-    setSystemBars();
-    await run.request(
-      () =>
-        API.getInstance()
-          .getYeePayApi()
-          .then((api) => api.yeepayWallet()),
-      (reply) => setSummary(reply.result),
-    );
-  };
-
-  useScreenLoad(_loadHomeData, { when: 'resume' });
+  const summary = useHomeData(() =>
+    API.getInstance()
+      .getYeePayApi()
+      .then((api) => api.yeepayWallet()),
+  );
 
   const _buildBankCard = () => (
-    <div className="yp-wallet-strip yp-wallet-card-strip">
-      <div className="yp-wallet-card">
-        <div className="yp-wallet-card-head">
-          <MyText text="易宝支付" size={15} color={WHITE} bold />
-          <HSpace width={10} />
-          <div className="yp-wallet-merchant">
-            <FitText
-              text={summary ? StringUtil.formatBank(summary.merchantNo) : '-- -- -- --'}
-              size={15}
-              color={WHITE}
-              fontFamily={FIGURE_FONT}
-            />
-          </div>
-          <HSpace width={8} />
-          <MyText text={summary?.accountTypeText ?? ''} size={12} color={WHITE} />
-        </div>
-        <VSpace height={18} />
-        <MyText text="全部余额(元)" size={13} color={CAPTION} />
-        <VSpace height={8} />
-        <FitText
-          text={summary ? (NumberUtils.double2String(summary.balance) ?? '--.--') : '--.--'}
-          size={32}
-          color={WHITE}
-          bold
-          fontFamily={FIGURE_FONT}
-        />
-        <div className="yp-wallet-open-time">
-          <MyText
-            text={`开户时间:${summary?.openTime ?? '--'}`}
-            size={12}
-            color={CAPTION}
+    <div className="yp-wallet-card">
+      <div className="yp-wallet-card-head">
+        <MyText text="易宝支付" size={15} color={WHITE} bold />
+        <HSpace width={10} />
+        <div className="yp-wallet-merchant">
+          <FitText
+            text={summary ? StringUtil.formatBank(summary.merchantNo) : '-- -- -- --'}
+            size={15}
+            color={WHITE}
             fontFamily={FIGURE_FONT}
-            textAlign="right"
           />
         </div>
+        <HSpace width={8} />
+        <MyText text={summary?.accountTypeText ?? ''} size={12} color={WHITE} />
+      </div>
+      <VSpace height={18} />
+      <MyText text="全部余额(元)" size={13} color={CAPTION} />
+      <VSpace height={8} />
+      <FitText
+        text={summary ? (NumberUtils.double2String(summary.balance) ?? '--.--') : '--.--'}
+        size={32}
+        color={WHITE}
+        bold
+        fontFamily={FIGURE_FONT}
+      />
+      <div className="yp-wallet-open-time">
+        <MyText
+          text={`开户时间:${summary?.openTime ?? '--'}`}
+          size={12}
+          color={CAPTION}
+          fontFamily={FIGURE_FONT}
+          textAlign="right"
+        />
       </div>
     </div>
   );
 
   const _buildBalance = () => (
-    <div className="yp-wallet-strip yp-wallet-actions">
+    <>
       <AccountAction
         icon={<GoldIcon src="images/pingan_tx.png" />}
         text="提现"
@@ -95,11 +80,11 @@ export function YeePayWallet() {
         text="充值"
         onTap={() => void nav.push('yeepay_recharge')}
       />
-    </div>
+    </>
   );
 
   const _buildMenu = () => (
-    <div className="yp-wallet-strip">
+    <>
       <MenuItem
         icon="images/yeepay_bankicon_bill.png"
         title="明细"
@@ -112,16 +97,11 @@ export function YeePayWallet() {
         action={summary ? () => openHostRoute('yeepay/myBankList') : null}
         subtitle={summary?.bankInfo ?? '--'}
       />
-    </div>
+    </>
   );
 
   return (
-    <Page title="易宝支付">
-      {_buildBankCard()}
-      {_buildBalance()}
-      <VSpace height={10} />
-      {_buildMenu()}
-    </Page>
+    <AccountHome title="易宝支付" card={_buildBankCard()} actions={_buildBalance()} menu={_buildMenu()} />
   );
 }
 
