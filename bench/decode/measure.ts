@@ -9,6 +9,11 @@ export interface FamilyFigures {
   jsonParseMs: number;
   /** decodeMs / jsonParseMs. */
   ratio: number;
+  /**
+   * The fastest decode over the fastest `JSON.parse`: on a busy machine, where the medians of both
+   * swing with the collector and the neighbours, the steadier figure.
+   */
+  bestRatio: number;
   chars: number;
 }
 
@@ -49,6 +54,7 @@ function measureFamily(text: string, decode: (text: string) => unknown, runs: nu
     decodeMs: round2(decodeMs),
     jsonParseMs: round2(jsonParseMs),
     ratio: round2(decodeMs / jsonParseMs),
+    bestRatio: round2(Math.min(...full) / Math.min(...parse)),
     chars: text.length,
   };
 }
