@@ -1,7 +1,6 @@
 // Bill list at 100 pages of 20 on a throttled phone: prints one JSON line.
-import { build, preview } from 'vite';
-import { freePort, launchBrowser, phoneContext } from '../../test/browser';
-import { preactCompat } from '../../vite.config.ts';
+import { launchBrowser, phoneContext } from '../../test/browser';
+import { serveBenchPage } from '../benchPage';
 
 const CPU_SLOWDOWN = 4;
 const FLING_MS = 3000;
@@ -14,29 +13,14 @@ const quantile = (xs: number[], q: number) => {
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 async function main() {
-  // A production build: development builds cost several times more per render than what users run.
-  const outDir = 'bench/out/bill-list';
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    resolve: { alias: preactCompat },
-    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/bill-list/index.html' } },
-  });
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port, host: '127.0.0.1', strictPort: true },
-  });
+  const served = await serveBenchPage('bill-list');
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`http://127.0.0.1:${port}/bench/bill-list/index.html`);
+    await page.goto(served.url);
     await page.waitForFunction(() => window.__bench !== undefined);
     const loaded = await page.evaluate(() => window.__bench.load());
     if (loaded.footer !== '没有更多数据') throw new Error(`the list did not reach its end: ${loaded.footer}`);
@@ -91,7 +75,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await server.close();
+    await served.close();
   }
 }
 

@@ -1,10 +1,9 @@
 // Grouped list vs plain render at 10,000 elements on a throttled phone: prints one JSON line.
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
-import { freePort, launchBrowser, phoneContext } from '../../test/browser';
+import { launchBrowser, phoneContext } from '../../test/browser';
+import { serveBenchPage } from '../benchPage';
 import { GroupIndex } from '../../src/base/widget/VeskGroupList/groupIndex';
 import { benchElements } from './rows';
-import { appRuntime } from '../../vite.config.ts';
 
 const ELEMENTS = 10_000;
 const SCROLL_MS = 3000;
@@ -27,12 +26,12 @@ function frameStates(trace: Buffer): Record<string, number> {
   return states;
 }
 
-async function measure(browser: Browser, origin: string, mode: 'group' | 'plain') {
+async function measure(browser: Browser, url: string, mode: 'group' | 'plain') {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${origin}/bench/grouped-list/index.html?mode=${mode}&n=${ELEMENTS}`);
+  await page.goto(`${url}?mode=${mode}&n=${ELEMENTS}`);
   await page.getByTestId('refresh-scroller').waitFor();
   await page.waitForTimeout(1500);
 
@@ -92,26 +91,11 @@ function lookupCost(): { buildMs: number; lookupUsPerEvent: number } {
 }
 
 async function main() {
-  // A production build: development React costs several times more per render than what users run.
-  const outDir = 'bench/out/grouped-list';
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    ...appRuntime,
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/grouped-list/index.html' } },
-  });
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port, host: '127.0.0.1', strictPort: true },
-  });
-  const origin = `http://127.0.0.1:${port}`;
+  const served = await serveBenchPage('grouped-list');
   const browser = await launchBrowser();
   try {
-    const group = await measure(browser, origin, 'group');
-    const plain = await measure(browser, origin, 'plain');
+    const group = await measure(browser, served.url, 'group');
+    const plain = await measure(browser, served.url, 'plain');
     const result = {
       bench: 'grouped-list',
       elements: ELEMENTS,
@@ -125,7 +109,7 @@ async function main() {
     console.log(JSON.stringify(result));
   } finally {
     await browser.close();
-    await server.close();
+    await served.close();
   }
 }
 
