@@ -124,11 +124,19 @@ describe.each(BIG)('$list → $detail', (c) => {
     await row.first().scrollIntoViewIfNeeded();
     const scrolled = await view.scroller.evaluate((el) => el.scrollTop);
     const listed = await serviceRequests(c.listPath);
+    const rowIndices = () =>
+      view.screen
+        .locator('[data-kind]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.index));
+    const built = await rowIndices();
     await row.first().locator('.bill-row').click();
     const detail = shell.screen(c.detail);
     await detail.locator('.vesk-detail-row').first().waitFor();
     expect(await serviceLastBody(c.detailPath)).toBe(`{"id":${c.id}}`);
     expect(await detail.textContent()).toContain(time);
+    const covered = await rowIndices();
+    // Covered, the list keeps its rows, so that back shows them at once instead of building them anew.
+    expect(built.filter((i) => !covered.includes(i))).toEqual([]);
     await detail.getByRole('button', { name: '返回' }).click();
     await detail.waitFor({ state: 'detached' });
     expect(await view.scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);

@@ -75,15 +75,19 @@ export function GroupRows({
 
   useLayoutEffect(() => {
     if (!scrollElement) return;
-    const read = () => {
+    const read = (): boolean => {
+      const height = scrollElement.clientHeight;
+      // A list on a covered page has no box: it keeps its rows for when the page shows again.
+      if (height === 0) return false;
       const v = viewport.current;
       const top = scrollElement.scrollTop;
       if (top !== v.top) v.direction = top > v.top ? 1 : -1;
       v.top = top;
-      v.height = scrollElement.clientHeight;
+      v.height = height;
+      return true;
     };
     const follow = () => {
-      read();
+      if (!read()) return;
       const next = fitRange(built.current, latest.current(MARGIN), latest.current(OVERSCAN));
       if (!sameRange(next, built.current)) {
         built.current = next;
