@@ -172,6 +172,28 @@ describe('Ping An bill list against the service', () => {
     expect(stripText(ROUTE)).toBe('2024-05 >支出 ¥ 1,234.50  收入 ¥ 0.00');
   });
 
+  // The list draws its first element only when it is an item: as a header the strip shows it.
+  it.each([
+    ['whose time does not parse', billJson(1, '100.0', 1, '昨天下午')],
+    ['of a month without a summary', billJson(1, '100.0', 1, '2024-06-01 09:00:00')],
+  ])('a first bill %s is still listed, above the next month', async (_, first) => {
+    await harness.fault(LIST, {
+      raw: replyOf(
+        [first, billJson(2, '-20.5', 0)],
+        '[{"month":"2024-05","incomeTotalAmount":0.0,"outlayTotalAmount":-20.5}]',
+      ),
+    });
+    await open();
+    const time = /"createTime":"([^"]*)"/.exec(first)?.[1];
+    await waitFor(() =>
+      expect(rowTexts(ROUTE)).toEqual([
+        `充值|+100.0|${time}|交易成功`,
+        '# 2024-05',
+        '充值|-20.5|2024-05-10 14:00:00|交易失败',
+      ]),
+    );
+  });
+
   it('an empty first page shows the strip of the current month with zero totals and "暂无数据"', async () => {
     await harness.fault(LIST, { raw: replyOf([], '[]', 'http://127.0.0.1/pages/statistics') });
     harness.render(ROUTE);

@@ -127,8 +127,9 @@ export function GroupRows({
   });
 
   const rows: ReactNode[] = [];
-  // Element 0 is the first group's header, which the pinned strip already shows: it has no row.
-  for (let i = Math.max(1, range.first); i <= range.last; i++) {
+  // Element 0 is normally the first group's header, which the pinned strip already shows: then it has
+  // no row.
+  for (let i = Math.max(index.isHeader(0) ? 1 : 0, range.first); i <= range.last; i++) {
     const header = index.isHeader(i);
     let content: ReactNode;
     if (header) content = headerBuilder(i);

@@ -50,6 +50,13 @@ describe('GroupIndex', () => {
     expect(new GroupIndex([]).rowStart(3, 44, 80)).toBe(0);
   });
 
+  it('draws a first element that is an item at its height', () => {
+    // Rows: x 0–80, header b 80–124, y 124–204.
+    const first = new GroupIndex(['x', H('b'), 'y']);
+    expect([0, 1, 2, 3].map((i) => first.rowStart(i, 44, 80))).toEqual([0, 80, 124, 204]);
+    expect([0, 79.9, 80, 124].map((y) => first.rowAt(y, 44, 80))).toEqual([0, 0, 1, 2]);
+  });
+
   it('lets headers alone decide while no item has been measured', () => {
     expect([
       list.calItemIndex(0, 44, 0),

@@ -55,23 +55,27 @@ export class GroupIndex {
     return lo < this.length ? lo : undefined;
   }
 
-  /** The height element 0 is counted at, though it is drawn 0 high (the strip shows it). */
-  private firstHeight(headerHeight: number, itemHeight: number): number {
-    return this.length === 0 ? 0 : this.isHeader(0) ? headerHeight : itemHeight;
+  /**
+   * The height element 0 is counted at though it is drawn 0 high: a header's, which the strip shows. A
+   * bill that got no header (a time that does not parse, a month without a summary) can stand first,
+   * and is drawn like any other.
+   */
+  private firstHeight(headerHeight: number): number {
+    return this.length > 0 && this.isHeader(0) ? headerHeight : 0;
   }
 
   /** Where element i's row starts below the strip, element 0 being drawn 0 high; for `length`, the rows' total height. */
   rowStart(i: number, headerHeight: number, itemHeight: number): number {
     if (i <= 0 || this.length === 0) return 0;
     const last = Math.min(i, this.length) - 1;
-    return this.end(last, headerHeight, itemHeight) - this.firstHeight(headerHeight, itemHeight);
+    return this.end(last, headerHeight, itemHeight) - this.firstHeight(headerHeight);
   }
 
   /** The element whose row holds `y` below the strip; the last one past the end, -1 for an empty list. */
   rowAt(y: number, headerHeight: number, itemHeight: number): number {
     if (this.length === 0) return -1;
     if (y < 0) return 0;
-    const i = this.calItemIndex(y + this.firstHeight(headerHeight, itemHeight), headerHeight, itemHeight);
+    const i = this.calItemIndex(y + this.firstHeight(headerHeight), headerHeight, itemHeight);
     return i ?? this.length - 1;
   }
 
