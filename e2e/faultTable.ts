@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openModule, openShellOn } from './harness';
+import { openModule, openShellOn, serviceResult } from './harness';
 
 /** Where the module's document is: the shell's frame, or the page itself when it runs alone. */
 export interface Root {
@@ -23,8 +23,11 @@ export interface EndpointEntry {
   /** Path after "/veskapi/". */
   path: string;
   method?: 'GET' | 'POST';
-  /** Body (JSON text) that asks the service for a real reply, from which the faulty ones are made. */
-  body?: string;
+  /**
+   * Body (JSON text) that asks the service for a real reply, from which the faulty ones are made; or
+   * how to make it, asked once before any screen opens.
+   */
+  body?: string | (() => Promise<string>);
   /** Opens the screen that calls the endpoint and waits until the reply is drawn. */
   open(context: BrowserContext): Promise<FaultScreen>;
   /** Makes the screen send this request once more, and nothing else. */
@@ -40,6 +43,27 @@ export interface EndpointEntry {
   marked: Array<string | number>;
   /** Ping An records decode field by field: a bad field stays unset and the rest is shown. */
   lenient?: boolean;
+  /**
+   * The reply carries no result: `marked` is a path in the envelope itself, and a bare envelope with
+   * a null result is the endpoint's ordinary success.
+   */
+  noResult?: boolean;
+  /** What a successful reply leaves (a form that is done); the default is the reply's contents. */
+  success?: { toast: string; check(s: FaultScreen): Promise<void> };
+  /** A paged list: the load-more cases ask for a page after the first. */
+  paging?: Paging;
+}
+
+/** How a list asks for its pages and how its rows are read. */
+export interface Paging {
+  /** The body of the request for page `n`, as the screen sends it. */
+  body(n: number): string;
+  /** The page number a request body of the screen asks for. */
+  pageOf(body: unknown): unknown;
+  /** Every row of the list, top to bottom, read without reaching the end (which asks for more). */
+  rows(s: FaultScreen): Promise<string[]>;
+  /** Scrolls to the end of the list, which asks for the next page. */
+  toEnd(s: FaultScreen): Promise<void>;
 }
 
 /** What the bill details show while they have no bill: the card's placeholders and no rows. */
@@ -105,12 +129,117 @@ async function pullToRefresh(s: FaultScreen, route: string): Promise<void> {
   await s.page.mouse.wheel(0, -500);
 }
 
+// Within this distance of the end the refresh list asks for the next page.
+const NEAR_END = 60;
+
+/** Sets a scroller's offset and resolves once the scroll has been handled and drawn. */
+function scrollList(scroller: Locator, top: number | 'end'): Promise<void> {
+  return scroller.evaluate(
+    (el, t) =>
+      new Promise<void>((resolve) => {
+        el.scrollTop = t === 'end' ? el.scrollHeight : t;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    top,
+  );
+}
+
+/**
+ * A list's paging in the screen: rows are read by their position in the list (a lazily built list
+ * holds only the rows near the viewport, so it is read in steps from the top).
+ */
+function paging(route: string, row: string, body: (n: number) => string, pageOf: Paging['pageOf']): Paging {
+  const scroller = (s: FaultScreen) => s.screen(route).getByTestId('refresh-scroller');
+  return {
+    body,
+    pageOf,
+    async rows(s) {
+      const seen = new Map<number, string>();
+      for (let top = 0; ;) {
+        await scrollList(scroller(s), top);
+        const read = await scroller(s).evaluate((el, selector) => {
+          const rows = [...el.querySelectorAll(selector)].map((r, i): [number, string] => [
+            Number(r.closest('[data-index]')?.getAttribute('data-index') ?? i),
+            (r.textContent ?? '').trim(),
+          ]);
+          return { rows, max: el.scrollHeight - el.clientHeight, step: el.clientHeight / 2 };
+        }, row);
+        for (const [i, t] of read.rows) seen.set(i, t);
+        const last = Math.max(0, read.max - NEAR_END);
+        if (top >= last) break;
+        top = Math.min(top + read.step, last);
+      }
+      return [...seen.entries()].sort(([a], [b]) => a - b).map(([, t]) => t);
+    },
+    async toEnd(s) {
+      // Off the end first, so that being there already still makes a scroll to the end.
+      await scroller(s).evaluate((el, near) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 4 * near);
+      }, NEAR_END);
+      await scrollList(scroller(s), 'end');
+    },
+  };
+}
+
+type Json = Record<string, unknown>;
+const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const field = (v: unknown, ...keys: string[]): unknown =>
+  keys.reduce<unknown>((at, k) => (isJson(at) ? at[k] : undefined), v);
+
+/** The Ping An and YeePay lists number their pages by "startIndex". */
+const byStartIndex = (body: unknown) => field(body, 'startIndex');
+/** The POS lists carry a page object. */
+const byPage = (body: unknown) => field(body, 'page', 'current');
+
 const posDetailPage = (root: Root) => root.locator('.vesk-page[data-route="yeepay_pos_detail"]').last();
 const detailContents = (s: FaultScreen, route: string) =>
   texts(s.screen(route).locator('.vesk-bill-card, .vesk-detail-row'));
 
 const rechargeContents = (s: FaultScreen, route: string) =>
   texts(s.screen(route).locator('.vesk-page-body > *'));
+
+const POS = 'v4/userService/yibaoSaas/';
+
+/** The order the refund form applies against: near the top of the refundable orders, with money left. */
+let formOrder: Promise<string> | null = null;
+function refundOrder(): Promise<string> {
+  formOrder ??= serviceResult<{
+    orderList: { records: Array<{ oldOrderNo: string; canBackAmount: number }> };
+  }>(`${POS}getCanBackList`, { selectMonth: '', page: { current: 1, size: 8 } }).then(({ orderList }) => {
+    const order = orderList.records.findLast((o) => o.canBackAmount >= 1);
+    if (!order) throw new Error('no refundable order near the top of the list');
+    return order.oldOrderNo;
+  });
+  return formOrder;
+}
+
+const refundDetailPage = (root: Root) =>
+  root.locator('.vesk-page[data-route="yeepay_pos_refund_detail"]').last();
+
+/** The lists whose rows are bills, opened in the shell and refreshed by a pull. */
+function billListEntry(
+  route: string,
+  path: string,
+  body: (n: number) => string,
+  pageOf: Paging['pageOf'],
+  marked: Array<string | number>,
+  lenient = false,
+): EndpointEntry {
+  return {
+    path,
+    body: body(1),
+    lenient,
+    open: async (context) => {
+      const s = await onShell(context, route);
+      await settledList(s, route, '[data-kind="item"]');
+      return s;
+    },
+    again: (s) => pullToRefresh(s, route),
+    contents: (s) => texts(s.screen(route).locator('[data-kind="item"]')),
+    marked,
+    paging: paging(route, '[data-kind="item"]', body, pageOf),
+  };
+}
 
 export const ENDPOINTS: EndpointEntry[] = [
   {
@@ -235,6 +364,12 @@ export const ENDPOINTS: EndpointEntry[] = [
     // A refresh empties this list before it asks, and a failed one leaves it empty ("暂无数据").
     afterFailure: () => [],
     marked: ['records', 0, 'finishTime'],
+    paging: paging(
+      'yeepay_pos_refund_list',
+      '.refund-list-card',
+      (n) => `{"page":{"current":${n},"size":20}}`,
+      byPage,
+    ),
   },
   {
     path: 'v4/userService/yibaoSaas/getCanBackList',
@@ -247,5 +382,110 @@ export const ENDPOINTS: EndpointEntry[] = [
     again: (s) => pullToRefresh(s, 'yeepay_pos_can_refund_list'),
     contents: (s) => texts(s.screen('yeepay_pos_can_refund_list').locator('[data-kind="item"]')),
     marked: ['orderList', 'records', 0, 'time'],
+    paging: paging(
+      'yeepay_pos_can_refund_list',
+      '[data-kind="item"]',
+      (n) => `{"selectMonth":"","page":{"current":${n},"size":20}}`,
+      byPage,
+    ),
+  },
+  billListEntry(
+    'pa_bill',
+    'v4/veskwjs/pingan/account/listMoneyLog',
+    (n) => `{"startIndex":${n},"pageSize":20,"selectMonth":"","tradeType":""}`,
+    byStartIndex,
+    ['orderList', 'records', 0, 'createTime'],
+    true,
+  ),
+  billListEntry(
+    'yeepay_bill_list',
+    'v4/veskwjs/yibao/getYibaoAccountInfoLog',
+    (n) =>
+      `{"startIndex":${n},"pageSize":20,"selectMonth":"","tradeType":"","startDate":null,"endDate":null}`,
+    byStartIndex,
+    ['orderList', 'records', 0, 'time'],
+  ),
+  billListEntry(
+    'yeepay_pos_bill_list',
+    `${POS}getTradeList`,
+    (n) => `{"selectMonth":"","tradeType":"-1","page":{"current":${n},"size":20}}`,
+    byPage,
+    ['orderList', 'records', 0, 'time'],
+  ),
+  {
+    path: `${POS}getBackDetail`,
+    // The order of the refund list's first card, which the entry opens.
+    body: async () => {
+      const { records } = await serviceResult<{ records: Array<{ oldOrderNo: string }> }>(
+        `${POS}getBackList`,
+        {
+          page: { current: 1, size: 20 },
+        },
+      );
+      const first = records[0];
+      if (!first) throw new Error('the refund list is empty');
+      return JSON.stringify({ oldOrderNo: first.oldOrderNo, page: { current: 1, size: 99 } });
+    },
+    open: async (context) => {
+      const s = await onShell(context, 'yeepay_pos_refund_list');
+      await settledList(s, 'yeepay_pos_refund_list', '.refund-list-card');
+      await s.screen('yeepay_pos_refund_list').locator('.refund-list-card').first().click();
+      await refundDetailPage(s.root).locator('.refund-detail-card').waitFor();
+      return s;
+    },
+    // A new detail page: back to the list (which does not reload on a pop) and in again.
+    again: async (s) => {
+      await refundDetailPage(s.root).locator('.vesk-appbar-back').click();
+      await s.root
+        .locator('.vesk-page[data-route="yeepay_pos_refund_detail"]')
+        .waitFor({ state: 'detached' });
+      await s.screen('yeepay_pos_refund_list').locator('.refund-list-card').first().click();
+      await refundDetailPage(s.root).waitFor();
+    },
+    contents: async (s) => [
+      ...(await texts(refundDetailPage(s.root).locator('.vesk-appbar-title'))),
+      ...(await texts(refundDetailPage(s.root).locator('.refund-detail-card, .refund-detail-box'))),
+    ],
+    // A new page that has no detail offers to try again.
+    afterFailure: (before) => [...before.slice(0, 1), '加载失败，点击重试'],
+    marked: ['orderDetail', 'time'],
+  },
+  {
+    path: `${POS}applyBack`,
+    // A real application of one fen, made once: the reply every faulty one is made from.
+    body: async () => JSON.stringify({ amount: 0.01, orderNo: await refundOrder() }),
+    noResult: true,
+    // The form as a host opens it, its order chosen in the refundable orders and an amount typed.
+    open: async (context) => {
+      const s = await alone(context, 'yeepay_pos_add_refund');
+      const form = s.screen('yeepay_pos_add_refund');
+      const orderNo = await refundOrder();
+      await form.getByRole('button', { name: /收款订单号/ }).click();
+      const orders = s.screen('yeepay_pos_can_refund_list');
+      await orders.locator('.bill-row', { hasText: orderNo }).click();
+      await orders.waitFor({ state: 'detached' });
+      await form.locator('.refund-line').first().waitFor();
+      await form.getByLabel('退款金额').fill('0.01');
+      return s;
+    },
+    again: (s) => s.screen('yeepay_pos_add_refund').getByRole('button', { name: '确定' }).click(),
+    // The order and its figures, what the user typed, and whether "确定" can be tapped.
+    contents: async (s) => {
+      const form = s.screen('yeepay_pos_add_refund');
+      return [
+        ...(await texts(form.locator('.add-refund-order-card'))),
+        `typed ${await form.getByLabel('退款金额').inputValue()}`,
+        `确定 ${(await form.getByRole('button', { name: '确定' }).isEnabled()) ? 'enabled' : 'disabled'}`,
+      ];
+    },
+    marked: ['msg'],
+    // The first page cannot close: the form stays, done, with "确定" inert.
+    success: {
+      toast: '已发起退款申请',
+      check: async (s) => {
+        const ok = s.screen('yeepay_pos_add_refund').getByRole('button', { name: '确定' });
+        if (await ok.isEnabled()) throw new Error('确定 is usable again after the application');
+      },
+    },
   },
 ];

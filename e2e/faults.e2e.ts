@@ -2,7 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../src/api/json/lossless';
-import { ENDPOINTS, type EndpointEntry, type FaultScreen } from './faultTable';
+import { ENDPOINTS, type EndpointEntry, type FaultScreen, type Paging } from './faultTable';
 import { clearFaults, launchBrowser, serviceUrl, setFault } from './harness';
 
 /**
@@ -58,26 +58,30 @@ interface Replies {
 
 async function repliesFor(entry: EndpointEntry, marker: string): Promise<Replies> {
   const method = entry.method ?? 'POST';
+  const body = typeof entry.body === 'function' ? await entry.body() : (entry.body ?? '{}');
   const r = await fetch(new URL(entry.path, serviceUrl()), {
     method,
     headers: { 'content-type': 'application/json', 'vesk-user': devUser },
-    body: method === 'GET' ? undefined : (entry.body ?? '{}'),
+    body: method === 'GET' ? undefined : body,
   });
   const envelope = parseJson(await r.text());
-  if (!isObject(envelope) || envelope.result === undefined || envelope.result === null)
+  if (!isObject(envelope) || envelope.code !== 0) throw new Error(`${entry.path} did not succeed`);
+  if (!entry.noResult && (envelope.result === undefined || envelope.result === null))
     throw new Error(`${entry.path} gave no result`);
+  // The marked text stands in the result, or in the envelope of a reply without one.
+  const markedIn = (reply: JsonObject): unknown => (entry.noResult ? reply : reply.result);
   const key = String(entry.marked.at(-1));
-  const holderAt = (result: unknown): JsonObject => {
-    const holder = walk(result, entry.marked.slice(0, -1));
+  const holderAt = (v: unknown): JsonObject => {
+    const holder = walk(v, entry.marked.slice(0, -1));
     if (!isObject(holder) || !(key in holder))
       throw new Error(`${entry.path}: nothing at ${entry.marked.join('.')}`);
     return holder;
   };
-  holderAt(envelope.result)[key] = marker;
+  holderAt(markedIn(envelope))[key] = marker;
   const variant = (change: (holder: JsonObject, other: string) => void): string => {
     const copy = clone(envelope);
     if (!isObject(copy)) throw new Error('copy lost its envelope');
-    const holder = holderAt(copy.result);
+    const holder = holderAt(markedIn(copy));
     const other = Object.keys(holder).find(
       (k) => k !== key && !isObject(holder[k]) && !Array.isArray(holder[k]),
     );
@@ -94,28 +98,35 @@ async function repliesFor(entry: EndpointEntry, marker: string): Promise<Replies
     missing: variant((h, k) => {
       delete h[k];
     }),
-    bigIntegers: stringifyJson({ ...envelope, result: withBigIntegers(envelope.result) }),
+    bigIntegers: stringifyJson(
+      entry.noResult ? withBigIntegers(envelope) : { ...envelope, result: withBigIntegers(envelope.result) },
+    ),
   };
 }
 
 /**
- * What the user must be left with: the business message as a toast, the contents as they were, the
- * marked reply shown, or (integers beyond 2^53, which may select another layout) the reply taken.
+ * What the user must be left with: a toast (the business message) or none, and the contents as they
+ * were, the marked reply shown, the reply taken (integers beyond 2^53, which may select another
+ * layout), or the screen's work done (a form whose application succeeded).
  */
-type Outcome = 'toast' | 'kept' | 'shown' | 'taken';
+interface Outcome {
+  toast: string | null;
+  contents: 'kept' | 'shown' | 'taken' | 'done';
+}
 
 interface Fault {
   name: string;
   order(r: Replies): Record<string, unknown>;
-  outcome(entry: EndpointEntry): Outcome;
+  outcome(entry: EndpointEntry, marker: string): Outcome;
 }
 
-const kept = () => 'kept' as const;
+const kept = (): Outcome => ({ toast: null, contents: 'kept' });
+const keptOrShown = (e: EndpointEntry): Outcome => ({ toast: null, contents: e.lenient ? 'shown' : 'kept' });
 const FAULTS: Fault[] = [
   {
     name: 'business error',
     order: () => ({ business: { code: 1001, msg: BUSINESS_MSG } }),
-    outcome: () => 'toast',
+    outcome: () => ({ toast: BUSINESS_MSG, contents: 'kept' }),
   },
   {
     name: 'HTTP 500, HTML body',
@@ -144,25 +155,30 @@ const FAULTS: Fault[] = [
     order: (r) => ({ raw: r.marked, contentType: 'text/html; charset=utf-8' }),
     outcome: kept,
   },
+  { name: 'field of wrong kind', order: (r) => ({ raw: r.wrongKind }), outcome: keptOrShown },
   {
-    name: 'field of wrong kind',
-    order: (r) => ({ raw: r.wrongKind }),
-    outcome: (e) => (e.lenient ? 'shown' : 'kept'),
+    name: 'null result',
+    order: () => ({ raw: '{"code":0,"msg":"成功","result":null}' }),
+    // For an endpoint without a result this is its ordinary success.
+    outcome: (e) => (e.success ? { toast: e.success.toast, contents: 'done' } : kept()),
   },
-  { name: 'null result', order: () => ({ raw: '{"code":0,"msg":"成功","result":null}' }), outcome: kept },
-  {
-    name: 'missing field',
-    order: (r) => ({ raw: r.missing }),
-    outcome: (e) => (e.lenient ? 'shown' : 'kept'),
-  },
+  { name: 'missing field', order: (r) => ({ raw: r.missing }), outcome: keptOrShown },
   { name: 'reset inside body', order: (r) => ({ raw: r.marked, breakOff: true }), outcome: kept },
-  { name: 'integers beyond 2^53', order: (r) => ({ raw: r.bigIntegers }), outcome: () => 'taken' },
+  {
+    name: 'integers beyond 2^53',
+    order: (r) => ({ raw: r.bigIntegers }),
+    // A reply without a result has one integer, its code: one that is not 0 refuses with the msg.
+    outcome: (e, marker) =>
+      e.noResult ? { toast: marker, contents: 'kept' } : { toast: null, contents: 'taken' },
+  },
 ];
 const SLOW = 'reply after 20 s';
 
 /** What one shell page sends to the service and what goes wrong in it. */
 class Watch {
   readonly sent: string[] = [];
+  /** The body of each request in `sent`. */
+  readonly bodies: Array<string | null> = [];
   readonly ended = new Map<string, number>();
   readonly errors: string[] = [];
 
@@ -174,7 +190,9 @@ class Watch {
     };
     s.page.on('request', (req) => {
       const p = pathOf(req.url());
-      if (p !== null && req.method() !== 'OPTIONS') this.sent.push(p);
+      if (p === null || req.method() === 'OPTIONS') return;
+      this.sent.push(p);
+      this.bodies.push(req.postData());
     });
     const end = (url: string) => {
       const p = pathOf(url);
@@ -273,30 +291,120 @@ async function runCase(
     (n) => expect(n, 'loading indicator').toBe(0),
     3000,
   );
-  if (outcome === 'shown')
+  if (outcome.contents === 'shown')
     await eventually(
       () => entry.contents(w.s),
       (c) => expect(c.join('|')).toContain(marker),
     );
-  if (outcome === 'taken')
+  if (outcome.contents === 'taken')
     await eventually(
       () => entry.contents(w.s),
       (c) => expect(c).not.toEqual(expected),
     );
-  if (outcome === 'toast')
+  const toasts = outcome.toast === null ? [] : [outcome.toast];
+  if (outcome.toast !== null)
     await eventually(
       () => w.toasts(),
-      (t) => expect(t).toEqual([BUSINESS_MSG]),
+      (t) => expect(t).toEqual(toasts),
     );
   // Anything the reply would have changed, or a toast it would have shown, is up by now.
   await w.s.page.waitForTimeout(250);
-  expect(await w.toasts(), 'toasts').toEqual(outcome === 'toast' ? [BUSINESS_MSG] : []);
-  if (outcome === 'kept' || outcome === 'toast')
-    expect(await entry.contents(w.s), 'contents').toEqual(expected);
+  expect(await w.toasts(), 'toasts').toEqual(toasts);
+  if (outcome.contents === 'kept') expect(await entry.contents(w.s), 'contents').toEqual(expected);
+  if (outcome.contents === 'done') await entry.success?.check(w.s);
   expect(w.sent.slice(sentBefore), 'requests sent').toEqual([entry.path]);
   expect(await w.s.root.locator('.vesk-page:not([hidden]) .vesk-appbar-title').isVisible(), 'app bar').toBe(
     true,
   );
+  expect([...w.errors, ...(await w.frameErrors())], 'page errors').toEqual([]);
+}
+
+/** The records of one page of a list, as the service has them now. */
+async function servicePage(entry: EndpointEntry, paging: Paging, n: number): Promise<unknown[]> {
+  const r = await fetch(new URL(entry.path, serviceUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'vesk-user': devUser },
+    body: paging.body(n),
+  });
+  const envelope = parseJson(await r.text());
+  const at = entry.marked.findIndex((step) => typeof step === 'number');
+  const records = isObject(envelope) ? walk(envelope.result, entry.marked.slice(0, at)) : undefined;
+  if (!Array.isArray(records)) throw new Error(`${entry.path} page ${n} has no records`);
+  return records;
+}
+
+/** The text of each record's marked field, which its row shows. */
+function keysOf(entry: EndpointEntry, records: unknown[]): string[] {
+  const key = String(entry.marked.at(-1));
+  return records.map((r) => String(isObject(r) ? r[key] : ''));
+}
+
+/** Every row of the list, once the rows of these records are all there. */
+async function rowsOf(w: Watch, paging: Paging, keys: string[]): Promise<string[]> {
+  let rows: string[] = [];
+  await eventually(
+    async () => (rows = await paging.rows(w.s)),
+    (r) => {
+      expect(r, 'rows').toHaveLength(keys.length);
+      r.forEach((row, i) => expect(row, `row ${i}`).toContain(keys[i]));
+    },
+  );
+  return rows;
+}
+
+/**
+ * A fault on the second page: the first page's rows stay as they were, and the next load-more asks
+ * for the second page again and appends exactly its rows.
+ */
+async function loadMoreCase(
+  entry: EndpointEntry,
+  paging: Paging,
+  w: Watch,
+  pages: { first: unknown[]; second: unknown[] },
+  outcome: Outcome,
+  arm: () => Promise<void>,
+) {
+  await eventually(
+    () => w.toasts(),
+    (t) => expect(t).toEqual([]),
+    4000,
+  );
+  const { first, second } = pages;
+  const ended = () => w.ended.get(entry.path) ?? 0;
+  // From the first page, as a pull leaves the list.
+  let endedBefore = ended();
+  await entry.again(w.s);
+  await eventually(ended, (n) => expect(n).toBeGreaterThan(endedBefore), 25_000);
+  const before = await rowsOf(w, paging, keysOf(entry, first));
+
+  const pageAsked = (from: number) => {
+    expect(w.sent.slice(from), 'requests sent').toEqual([entry.path]);
+    const body = w.bodies[from];
+    expect(paging.pageOf(body === null || body === undefined ? null : parseJson(body)), 'page asked').toBe(2);
+  };
+  let sentBefore = w.sent.length;
+  endedBefore = ended();
+  await arm();
+  await paging.toEnd(w.s);
+  await eventually(ended, (n) => expect(n).toBeGreaterThan(endedBefore), 25_000);
+  const toasts = outcome.toast === null ? [] : [outcome.toast];
+  if (outcome.toast !== null)
+    await eventually(
+      () => w.toasts(),
+      (t) => expect(t).toEqual(toasts),
+    );
+  await w.s.page.waitForTimeout(250);
+  expect(await w.toasts(), 'toasts').toEqual(toasts);
+  expect(await paging.rows(w.s), 'rows after the failed page').toEqual(before);
+  pageAsked(sentBefore);
+
+  sentBefore = w.sent.length;
+  endedBefore = ended();
+  await paging.toEnd(w.s);
+  await eventually(ended, (n) => expect(n).toBeGreaterThan(endedBefore), 25_000);
+  const after = await rowsOf(w, paging, keysOf(entry, [...first, ...second]));
+  expect(after.slice(0, before.length), 'the first page').toEqual(before);
+  pageAsked(sentBefore);
   expect([...w.errors, ...(await w.frameErrors())], 'page errors').toEqual([]);
 }
 
@@ -315,15 +423,56 @@ async function slot(): Promise<() => void> {
 }
 
 type Verdict = 'pass' | 'fail';
-const results = new Map<string, Map<string, Verdict>>();
+type Table = Map<string, Map<string, Verdict>>;
+/** The endpoint's reply, and a list's second page, against each fault. */
+const results: Table = new Map();
+const nextPage: Table = new Map();
 const failures: string[] = [];
+const NEXT_PAGE = 'second page';
 
-function record(entry: EndpointEntry, fault: string, verdict: Verdict, error?: unknown): void {
-  const row = results.get(entry.path) ?? new Map<string, Verdict>();
+function record(table: Table, entry: EndpointEntry, fault: string, verdict: Verdict, error?: unknown): void {
+  const row = table.get(entry.path) ?? new Map<string, Verdict>();
   row.set(fault, verdict);
-  results.set(entry.path, row);
+  table.set(entry.path, row);
+  const where = table === nextPage ? `${NEXT_PAGE}, ${fault}` : fault;
   if (error !== undefined)
-    failures.push(`${entry.path} × ${fault}: ${String(error).split('\n').slice(0, 6).join('\n')}`);
+    failures.push(`${entry.path} × ${where}: ${String(error).split('\n').slice(0, 6).join('\n')}`);
+}
+
+/**
+ * A list's second page meets one fault of each kind the table tells apart (a business error, an HTTP
+ * failure, a body that is not the reply, a reply without its page, a connection that breaks).
+ */
+const PAGE_FAULTS = [
+  'business error',
+  'HTTP 500, HTML body',
+  'truncated JSON',
+  'null result',
+  'reset inside body',
+];
+function pageFaults(entry: EndpointEntry): Fault[] {
+  return FAULTS.filter((f) => PAGE_FAULTS.includes(f.name) && f.outcome(entry, '').contents === 'kept');
+}
+
+const LISTS = ENDPOINTS.filter((e) => e.paging !== undefined);
+
+function tableLines(title: string, table: Table, names: string[], entries: EndpointEntry[]): string[] {
+  const rows = [...table.values()];
+  const cases = rows.reduce((n, r) => n + r.size, 0);
+  const passed = rows.reduce((n, r) => n + [...r.values()].filter((v) => v === 'pass').length, 0);
+  return [
+    `${title}: ${entries.length} endpoints × ${names.length} faults = ${entries.length * names.length} cases; ` +
+      `${cases} run, ${passed} passed, ${cases - passed} failed`,
+    `  ${''.padEnd(44)} ${names.map((_, i) => String.fromCharCode(65 + i)).join(' ')}`,
+    ...entries.map((e) => {
+      const row = table.get(e.path);
+      const marks = names.map((n) => {
+        const v = row?.get(n);
+        return v === 'pass' ? '✓' : v === 'fail' ? '✗' : '·';
+      });
+      return `  ${e.path.padEnd(44)} ${marks.join(' ')}`;
+    }),
+  ];
 }
 
 afterAll(async () => {
@@ -331,24 +480,12 @@ afterAll(async () => {
   await browser?.close();
   await clearFaults();
   const names = [...FAULTS.map((f) => f.name), SLOW];
-  const cases = [...results.values()].reduce((n, r) => n + r.size, 0);
-  const passed = [...results.values()].reduce(
-    (n, r) => n + [...r.values()].filter((v) => v === 'pass').length,
-    0,
-  );
+  const pageNames = names.filter((n) => LISTS.some((e) => pageFaults(e).some((f) => f.name === n)));
   const lines = [
-    `fault table: ${ENDPOINTS.length} endpoints × ${names.length} faults = ${ENDPOINTS.length * names.length} cases; ` +
-      `${cases} run, ${passed} passed, ${cases - passed} failed`,
+    ...tableLines('fault table', results, names, ENDPOINTS),
     ...names.map((n, i) => `  ${String.fromCharCode(65 + i)} ${n}`),
-    `  ${''.padEnd(44)} ${names.map((_, i) => String.fromCharCode(65 + i)).join(' ')}`,
-    ...ENDPOINTS.map((e) => {
-      const row = results.get(e.path);
-      const marks = names.map((n) => {
-        const v = row?.get(n);
-        return v === 'pass' ? '✓' : v === 'fail' ? '✗' : '·';
-      });
-      return `  ${e.path.padEnd(44)} ${marks.join(' ')}`;
-    }),
+    ...tableLines(`fault table, a list's ${NEXT_PAGE}`, nextPage, pageNames, LISTS),
+    ...pageNames.map((n, i) => `  ${String.fromCharCode(65 + i)} ${n}`),
   ];
   console.log([...lines, ...failures].join('\n'));
 });
@@ -375,7 +512,9 @@ describe('bad replies, every endpoint', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  it.concurrent.for(ENDPOINTS)('$path', async (entry) => {
+  // The lists, which also page, take longest: they start first, so that no long one starts last.
+  const longestFirst = [...LISTS, ...ENDPOINTS.filter((e) => !LISTS.includes(e))];
+  it.concurrent.for(longestFirst)('$path', { timeout: 180_000 }, async (entry) => {
     const release = await slot();
     try {
       await endpointCases(entry);
@@ -389,19 +528,35 @@ describe('bad replies, every endpoint', () => {
     const replies = made.get(entry.path);
     if (!w || !replies) throw new Error(`${entry.path} was not opened`);
     const mine: string[] = [];
-    for (const fault of FAULTS) {
+    const arm = (fault: Fault) => () => setFault({ path: entry.path, count: 1, ...fault.order(replies) });
+    // A success ends a form's work, so it comes last.
+    const faults = [...FAULTS].sort(
+      (a, b) =>
+        Number(a.outcome(entry, '').contents === 'done') - Number(b.outcome(entry, '').contents === 'done'),
+    );
+    for (const fault of faults) {
       try {
-        await runCase(
-          entry,
-          w,
-          fault.outcome(entry),
-          () => setFault({ path: entry.path, count: 1, ...fault.order(replies) }),
-          replies.marker,
-        );
-        record(entry, fault.name, 'pass');
+        await runCase(entry, w, fault.outcome(entry, replies.marker), arm(fault), replies.marker);
+        record(results, entry, fault.name, 'pass');
       } catch (e) {
-        record(entry, fault.name, 'fail', e);
+        record(results, entry, fault.name, 'fail', e);
         mine.push(fault.name);
+      }
+    }
+    const paging = entry.paging;
+    if (paging) {
+      // Asked while no fault is armed for the path.
+      const [first = [], second = []] = await Promise.all([1, 2].map((n) => servicePage(entry, paging, n)));
+      if (second.length === 0) throw new Error(`${entry.path} has no second page`);
+      for (const fault of pageFaults(entry)) {
+        try {
+          const outcome = fault.outcome(entry, replies.marker);
+          await loadMoreCase(entry, paging, w, { first, second }, outcome, arm(fault));
+          record(nextPage, entry, fault.name, 'pass');
+        } catch (e) {
+          record(nextPage, entry, fault.name, 'fail', e);
+          mine.push(`${NEXT_PAGE}, ${fault.name}`);
+        }
       }
     }
     expect(mine, failures.filter((f) => f.startsWith(entry.path)).join('\n\n')).toEqual([]);
@@ -423,13 +578,13 @@ describe('bad replies, every endpoint', () => {
             await runCase(
               entry,
               w,
-              'kept',
+              kept(),
               () => setFault({ path: entry.path, count: 1, delayMs: 20_000 }),
               '',
             );
-            record(entry, SLOW, 'pass');
+            record(results, entry, SLOW, 'pass');
           } catch (e) {
-            record(entry, SLOW, 'fail', e);
+            record(results, entry, SLOW, 'fail', e);
             throw e;
           }
         }),
