@@ -81,13 +81,19 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
   });
 }
 
-/** Figures (text in the figure font) that are cut: clipped or ended in "…". Only names may be. */
+/**
+ * Figures (text in the figure font, or an amount in any font) that are cut: clipped or ended in "…".
+ * Only names may be.
+ */
 async function cutFigures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.vesk-page:not([hidden]) *')]
       .filter((el) => {
         const s = getComputedStyle(el);
-        if (!s.fontFamily.includes('DIN Alternate') || el.childElementCount > 0) return false;
+        // Text for screen readers alone is clipped to nothing on purpose.
+        if (el.childElementCount > 0 || el.classList.contains('vesk-sr-only')) return false;
+        const amount = /\d,\d{3}|\d\.\d\d(?!\d)/.test(el.textContent ?? '');
+        if (!s.fontFamily.includes('DIN Alternate') && !amount) return false;
         const clips = s.overflow !== 'visible' || s.textOverflow === 'ellipsis';
         return clips && el.scrollWidth > el.clientWidth + 1;
       })

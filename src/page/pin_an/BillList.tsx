@@ -17,7 +17,7 @@ import {
   type BillListConfig,
   type StripContext,
 } from '../../base/list';
-import { HSpace, MyFlatButton, MyText, VSpace } from '../../base/widget';
+import { cssColor, HSpace, MyFlatButton, MyText, VSpace } from '../../base/widget';
 import { openHostRoute } from '../../platform/openHostRoute';
 import { NumberUtils } from '../../utils/StringUtils';
 import './BillList.css';
@@ -55,7 +55,10 @@ function _buildHeader({ month, summary, state, height, pickMonth }: StripContext
   const outlay = Math.abs(summary?.fields.outlayTotalAmount ?? 0);
   const income = summary?.fields.incomeTotalAmount ?? 0;
   const url = state.lastReply?.result.fields.statisticsUrl ?? '';
-  const totals = `支出 ¥ ${NumberUtils.double2String(outlay)}  收入 ¥ ${NumberUtils.double2String(income)}`;
+  const totals = [
+    `支出 ¥ ${NumberUtils.double2String(outlay)}`,
+    `收入 ¥ ${NumberUtils.double2String(income)}`,
+  ];
   const statistics =
     url === '' ? null : (
       <MyFlatButton className="pa-bill-statistics" onTap={() => openHostRoute('ping_an/statistics', { url })}>
@@ -68,13 +71,12 @@ function _buildHeader({ month, summary, state, height, pickMonth }: StripContext
     <MonthStrip height={height} trailing={statistics}>
       <MonthButton month={month} onTap={pickMonth} compact />
       <VSpace height={4} />
-      <MyText
-        text={totals}
-        size={14}
-        color={0xff666666}
-        ellipsis
-        style={{ whiteSpace: 'pre', maxWidth: '100%' }}
-      />
+      {/* Totals are figures and never cut: where both do not fit one line, the income goes below. */}
+      <span className="pa-bill-totals" style={{ color: cssColor(0xff666666) }}>
+        <span>{totals[0]}</span>
+        {'  '}
+        <span>{totals[1]}</span>
+      </span>
     </MonthStrip>
   );
 }
