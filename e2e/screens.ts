@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openModule } from './harness';
+import { openModule, serviceResult } from './harness';
 
 /** A dialog, sheet or picker that a screen opens; checked while it stands open. */
 export interface OverlayEntry {
@@ -193,6 +193,22 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     route: 'yeepay_pos_add_refund',
+    // With an order chosen that has earlier refunds, so that its figures and refunds are checked too.
+    open: async (context) => {
+      const { records } = await serviceResult<{ records: Array<{ oldOrderNo: string }> }>(
+        'v4/userService/yibaoSaas/getBackList',
+        { page: { current: 1, size: 20 } },
+      );
+      const orderNo = records[0]?.oldOrderNo;
+      if (orderNo === undefined) throw new Error('no refund to find an order by');
+      const page = await openModule(context, 'yeepay_pos_add_refund');
+      await top(page, 'yeepay_pos_add_refund')
+        .getByRole('button', { name: /收款订单号/ })
+        .click();
+      await top(page, 'yeepay_pos_can_refund_list').locator('.bill-row', { hasText: orderNo }).click();
+      await top(page, 'yeepay_pos_add_refund').locator('.add-refund-entry').first().waitFor();
+      return page;
+    },
     ready: async (page) => {
       await top(page, 'yeepay_pos_add_refund').locator('.vesk-appbar-title').waitFor();
     },
