@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BillListView, serviceResult } from './fixtures/billList';
+import { POS_BILL } from './screens';
 import { journey, openModule, openShellOn, serviceLastBody, serviceRequests } from './harness';
 
 const run = journey();
@@ -31,20 +32,11 @@ describe('bill details', () => {
   );
 
   it('the POS detail shows its record from the argument, amounts aligned at the bottom with 元', async () => {
-    const detail = {
-      amount: '1000000.00',
-      id: 5,
-      status: 'DOING',
-      tradeResult: '处理中',
-      time: '2024-05-20 15:30:00',
-      tradeType: 1,
-      tradeTypeDes: '分账',
-      bankNo: '中国工商银行股份有限公司深圳水贝支行(1234)',
-      fee: '12.50',
-      orderNo: 'YB202405201530000000000000001234',
-      remark: '月结分账，备注很长很长的一段文字，需要换行显示出来',
-    };
-    const page = await openModule(run.phone(), 'yeepay_pos_bill_detail', JSON.stringify({ detail }));
+    const page = await openModule(
+      run.phone(),
+      'yeepay_pos_bill_detail',
+      JSON.stringify({ detail: POS_BILL }),
+    );
     const card = page.locator('.vesk-bill-card');
     await page.getByText('1,000,000.00', { exact: true }).waitFor();
     const bottoms = await card

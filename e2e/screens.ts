@@ -37,7 +37,7 @@ async function tapText(page: Page, route: string, text: string): Promise<Locator
 }
 
 /** A POS bill as the bill list hands it to its detail: long texts, a bill still in progress. */
-const POS_BILL = {
+export const POS_BILL = {
   amount: '1000000.00',
   id: 5,
   status: 'DOING',

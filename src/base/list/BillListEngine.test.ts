@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../test/deferred';
 import { PageCursor } from '../load/PageCursor';
 import { GLHeader } from '../widget/VeskGroupList/GLHeader';
 import { BillListEngine, type BillListQuery, type BillListSource } from './BillListEngine';
@@ -16,16 +17,6 @@ interface Reply {
   monthSummary: Summary[];
   current: number;
   pages: number;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const bill = (id: string, time: string): Bill => ({ id, time });
