@@ -40,7 +40,14 @@ export const DRIVER_SCRIPT = `(() => {
   window.__soakFind = (target) => find(target) !== null;
   // Nothing that holds the element is moving: an opening sheet, a fading dialog, a list's refresh
   // header folding away would carry it from under the finger between the look and the touch.
-  const settled = (e) => document.getAnimations().every((a) => {
+  // A list whose header still shows (refreshing, or holding its result before a timer folds it) is
+  // about to move with no animation running yet: under load the touch arrives as it folds.
+  const listAtRest = (e) => {
+    const list = e.closest('.vesk-refresh');
+    const header = list && list.querySelector('[data-testid="refresh-header"]');
+    return !header || header.getAttribute('aria-hidden') === 'true';
+  };
+  const settled = (e) => listAtRest(e) && document.getAnimations().every((a) => {
     const el = a.effect && a.effect.target;
     return a.playState !== 'running' || !el || !el.contains(e);
   });
