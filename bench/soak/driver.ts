@@ -61,6 +61,8 @@ export const DRIVER_SCRIPT = `(() => {
   // strip); with none, the first is scrolled into view for the next try.
   // A drag may start on something moving; only a tap must wait for it to settle.
   window.__soakReach = (target, drag) => {
+    // A touch on a list still scrolling stops it instead of tapping.
+    if (!drag && !window.__soakScrollRest()) return null;
     const all = candidates(target);
     for (const e of all) {
       const at = drag || settled(e) ? centre(e) : null;
@@ -68,6 +70,17 @@ export const DRIVER_SCRIPT = `(() => {
     }
     if (all[0]) all[0].scrollIntoView({ block: 'nearest' });
     return null;
+  };
+  // What is still on its way out: a splash, a toast, a dialog or sheet, a list refreshing, an
+  // animation that will end; null once there is none, and what is counted then is what stays.
+  window.__soakBusy = () => {
+    const leaving = [...document.querySelectorAll('.vesk-ink, .vesk-toast-slot, .vesk-toast-loading, [data-testid="presenter-layer"]')].find(shown);
+    if (leaving) return leaving.className || leaving.getAttribute('data-testid');
+    if ([...document.querySelectorAll('[data-testid="refresh-header"]')].some((h) => h.getAttribute('aria-hidden') !== 'true'))
+      return 'a refresh header';
+    const running = document.getAnimations().find((a) =>
+      a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    return running ? 'animation ' + (running.animationName ?? running.transitionProperty ?? running.id) : null;
   };
   window.__soakBarrierAt = (x, y) => {
     const barrier = document.querySelector(TOP_OVERLAY + ' [data-testid="presenter-barrier"]');
@@ -106,6 +119,8 @@ export const DRIVER_SCRIPT = `(() => {
 export class TourDriver {
   private readonly children = new Map<string, Stop[]>();
   private readonly inFlight: Array<Promise<unknown>> = [];
+  /** Milliseconds spent on each wait and on the drags' pacing: where a tour's time goes. */
+  readonly spent = new Map<string, number>();
 
   constructor(
     private readonly page: Page,
@@ -208,10 +223,22 @@ export class TourDriver {
     type: 'touchStart' | 'touchMove' | 'touchEnd';
     touchPoints: Array<{ x: number; y: number }>;
   }): void {
-    const sent = this.cdp.send('Input.dispatchTouchEvent', event);
+    // Stamped when sent: a browser that reads a drag's events late, all at once, would otherwise
+    // stamp them together and see a flick where the finger held still before lifting.
+    const sent = this.cdp.send('Input.dispatchTouchEvent', { ...event, timestamp: Date.now() / 1000 });
     // Marked as handled here; a failure still fails the tour when it settles.
     sent.catch(() => {});
     this.inFlight.push(sent);
+  }
+
+  /** Waits until what the last steps started has ended, so that a count holds only what stays. */
+  async quiet(): Promise<void> {
+    await this.settle();
+    try {
+      await this.waitIn('window.__soakBusy() === null', false);
+    } catch (e) {
+      throw new Error(`still busy: ${String(await this.page.evaluate('window.__soakBusy()'))}`, { cause: e });
+    }
   }
 
   /** Every touch of the tour has been handled (or has failed, which fails the tour). */
@@ -222,6 +249,7 @@ export class TourDriver {
 
   private async swipe(t: Target, dy: number): Promise<void> {
     const { x, y } = await this.reach(t, true);
+    const t0 = performance.now();
     this.send({ type: 'touchStart', touchPoints: [{ x, y }] });
     const steps = 5;
     for (let i = 1; i <= steps; i++) {
@@ -233,6 +261,7 @@ export class TourDriver {
     await new Promise((r) => setTimeout(r, 120));
     this.send({ type: 'touchEnd', touchPoints: [] });
     await this.settle();
+    this.count('a drag paced like a finger', t0);
     await this.waitIn('window.__soakScrollRest()');
   }
 
@@ -253,11 +282,18 @@ export class TourDriver {
    * Checked at once, on every change and every frame: polling alone would add a frame or more to each
    * of the thousands of steps.
    */
-  private async waitIn<T>(expression: string): Promise<T> {
+  private async waitIn<T>(expression: string, counted = true): Promise<T> {
+    const t0 = performance.now();
     try {
       return (await this.page.evaluate(`window.__soakWait(() => ${expression}, ${STEP_TIMEOUT_MS})`)) as T;
     } catch (e) {
       throw new Error(`no ${expression} within ${STEP_TIMEOUT_MS} ms`, { cause: e });
+    } finally {
+      if (counted) this.count(expression.replace(/^window\.__soak/, ''), t0);
     }
+  }
+
+  private count(what: string, since: number): void {
+    this.spent.set(what, (this.spent.get(what) ?? 0) + performance.now() - since);
   }
 }

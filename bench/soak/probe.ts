@@ -164,13 +164,29 @@ interface Snapshot {
   strings: string[];
 }
 
-// Compiled code and feedback grow while the engine optimises a tour; object shapes and the engine's
-// unnamed caches (number-to-string, templates) fill up to their bounds; the browser's own objects
-// (resource timings, the driver's network records) are bounded buffers. None of them is the module's.
-const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'object shape']);
+// Compiled code and its feedback grow while the engine optimises a tour; object shapes and the
+// engine's unnamed caches (number-to-string, templates) fill up to their bounds; the browser's own
+// objects (resource timings, the driver's network records) are bounded buffers. None of them is an
+// object the module made.
+const ENGINE_KINDS = new Set(['code', 'native', 'synthetic', 'object shape']);
 
-/** Self sizes of the JavaScript objects left after garbage collection, by kind and constructor. */
-export async function objectSizes(cdp: CDPSession): Promise<Map<string, number>> {
+/** A heap node's kind and name, as the snapshot's summary groups them. */
+export interface HeapKind {
+  type: string;
+  name: string;
+}
+
+const keyOf = ({ type, name }: HeapKind) => `${type}:${name}`;
+
+/** Whether a kind is the engine's own rather than an object of the page's code. */
+export const isEngine = ({ type, name }: HeapKind): boolean =>
+  ENGINE_KINDS.has(type) || (type === 'array' && name === '');
+
+/**
+ * Self sizes of everything on the heap after garbage collection, by kind and constructor (strings
+ * of every kind together).
+ */
+export async function heapByKind(cdp: CDPSession): Promise<Map<string, { kind: HeapKind; bytes: number }>> {
   await cdp.send('Runtime.discardConsoleEntries');
   await collectGarbage(cdp);
   const chunks: string[] = [];
@@ -189,29 +205,63 @@ export async function objectSizes(cdp: CDPSession): Promise<Map<string, number>>
     number,
     number,
   ];
-  const sizes = new Map<string, number>();
+  const sizes = new Map<string, { kind: HeapKind; bytes: number }>();
   for (let i = 0; i < s.nodes.length; i += fields.length) {
     const type = types[s.nodes[i + typeAt]!] ?? '?';
-    const name = type.includes('string') ? '(strings)' : (s.strings[s.nodes[i + nameAt]!] ?? '?');
-    if (NOT_OBJECTS.has(type) || (type === 'array' && name === '')) continue;
-    const key = `${type}:${name.slice(0, 60)}`;
-    sizes.set(key, (sizes.get(key) ?? 0) + s.nodes[i + sizeAt]!);
+    const strings = type.includes('string');
+    const kind = {
+      type: strings ? 'string' : type,
+      name: strings ? '(strings)' : (s.strings[s.nodes[i + nameAt]!] ?? '?').slice(0, 60),
+    };
+    const key = keyOf(kind);
+    const entry = sizes.get(key);
+    if (entry) entry.bytes += s.nodes[i + sizeAt]!;
+    else sizes.set(key, { kind, bytes: s.nodes[i + sizeAt]! });
   }
   return sizes;
 }
 
-/** Growth between two snapshots: the total, and the kinds that grew most. */
-export function growth(
-  before: ReadonlyMap<string, number>,
-  after: ReadonlyMap<string, number>,
-): { bytes: number; top: Array<[string, number]> } {
+type Sizes = ReadonlyMap<string, { kind: HeapKind; bytes: number }>;
+
+export interface Growth {
+  /** All of the heap, the engine's kinds and the page's objects: bytes per tour. */
+  heap: number;
+  engine: number;
+  objects: number;
+  /** Per tour, by node type: where the heap's growth lies. */
+  byType: Record<string, number>;
+  /** The page's object kinds that grew most, bytes per tour. */
+  objectsGrew: Array<[string, number]>;
+  /** The engine's kinds that grew most, bytes per tour. */
+  engineGrew: Array<[string, number]>;
+}
+
+/** Growth between two snapshots taken `tours` apart. */
+export function growth(before: Sizes, after: Sizes, tours: number): Growth {
   const keys = new Set([...before.keys(), ...after.keys()]);
-  const deltas = [...keys].map((k): [string, number] => [k, (after.get(k) ?? 0) - (before.get(k) ?? 0)]);
+  const perTour = (b: number) => Math.round((b / tours) * 10) / 10;
+  const deltas = [...keys].map((k) => {
+    const kind = (after.get(k) ?? before.get(k))!.kind;
+    return { key: k, kind, bytes: (after.get(k)?.bytes ?? 0) - (before.get(k)?.bytes ?? 0) };
+  });
+  const sum = (ds: typeof deltas) => perTour(ds.reduce((a, d) => a + d.bytes, 0));
+  const top = (ds: typeof deltas): Array<[string, number]> =>
+    ds
+      .filter((d) => d.bytes > 0)
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 5)
+      .map((d) => [d.key, perTour(d.bytes)]);
+  const engine = deltas.filter((d) => isEngine(d.kind));
+  const objects = deltas.filter((d) => !isEngine(d.kind));
+  const byType: Record<string, number> = {};
+  for (const d of deltas) byType[d.kind.type] = (byType[d.kind.type] ?? 0) + d.bytes;
+  for (const t of Object.keys(byType)) byType[t] = perTour(byType[t]!);
   return {
-    bytes: deltas.reduce((a, [, d]) => a + d, 0),
-    top: deltas
-      .filter(([, d]) => d > 0)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 5),
+    heap: sum(deltas),
+    engine: sum(engine),
+    objects: sum(objects),
+    byType,
+    objectsGrew: top(objects),
+    engineGrew: top(engine),
   };
 }

@@ -1,7 +1,7 @@
 // A trader's long day: the production build, on a phone profile against the development service,
 // toured hundreds of times through every screen; what stays behind is printed as one JSON line.
 // One session per start screen (the host may start the module on each), all in one browser.
-// Usage: npm run bench:soak [-- --tours N] [--only ROUTE]
+// Usage: npm run bench:soak [-- --tours N] [--only ROUTE[,ROUTE…]]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,17 +11,21 @@ import { freePort, launchBrowser, phoneContext } from '../../test/browser';
 import { serveStatic } from '../startup/staticServer';
 import { round1, summarise } from '../startup/stats';
 import { DRIVER_SCRIPT, TourDriver } from './driver';
-import { PROBE_SCRIPT, growth, objectSizes, read, slope, type Reading } from './probe';
+import { PROBE_SCRIPT, growth, heapByKind, read, slope, type Growth, type Reading } from './probe';
 import { TOUR, type Stop } from './tour';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, 'bench/out/soak');
 const CHECKPOINTS = [0, 1, 100, 250, 500];
 const SAMPLE_EVERY = 10;
-// The heap settles over the first tours (code compiled, caches filled); the slope is taken after.
+// The heap settles over the first tours (code compiled, caches filled); the slope is taken after,
+// and again over later windows, which show whether it is still settling or growing for good.
 const SLOPE_FROM = 50;
+const LATER_WINDOWS = [100, 250];
+// Snapshots compared by kind: from here to the end (from the slope's start in a shorter run).
+const SNAPSHOT_FROM = 100;
 const HEAP_SLOPE_GOAL = 1024;
-// Past the lazily loaded screens' prefetch after start and the longest tap splash.
+// Past the lazily loaded screens' prefetch after start.
 const SETTLE_MS = 3500;
 
 function argTours(): number {
@@ -31,21 +35,31 @@ function argTours(): number {
   return n;
 }
 
-/** `--only NAME` keeps the sessions that visit that screen. */
-function argOnly(): string | null {
+/** `--only NAME[,NAME…]` keeps the sessions that visit one of those screens. */
+function argOnly(): string[] | null {
   const i = process.argv.indexOf('--only');
-  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
+  return i >= 0 ? (process.argv[i + 1]?.split(',') ?? []) : null;
+}
+
+function argBrowsers(): number {
+  const i = process.argv.indexOf('--browsers');
+  const n = i >= 0 ? Number(process.argv[i + 1]) : 1;
+  if (!Number.isInteger(n) || n < 1) throw new RangeError('--browsers must be a positive integer');
+  return n;
 }
 
 interface SessionResult {
   start: string;
   screens: string[];
   tourMs: ReturnType<typeof summarise> | null;
+  /** The waits that take most of a tour, in milliseconds per tour. */
+  tourTimeIn: Array<[string, number]>;
   readings: Record<number, Reading>;
   heapSlopeBytesPerTour: number | null;
-  /** Growth of the JavaScript objects alone from the slope's start to the end, per tour. */
-  objectsBytesPerTour: number | null;
-  objectsGrew: Array<[string, number]>;
+  /** The slope from each later window's start to the end. */
+  laterSlopes: Record<string, number>;
+  /** Between two heap snapshots: the tours they lie apart and what grew, per tour. */
+  snapshots: { from: number; to: number; growth: Growth } | null;
   pageErrors: string[];
   consoleErrors: string[];
   failed: string | null;
@@ -102,14 +116,15 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
     const heap: Array<[number, number]> = [];
     const took: number[] = [];
     const sample = async (n: number) => {
-      if (CHECKPOINTS.includes(n) || n === tours) await page.waitForTimeout(SETTLE_MS);
+      if (CHECKPOINTS.includes(n) || n === tours) await driver.quiet();
       const r = await read(page, cdp);
       if (CHECKPOINTS.includes(n) || n === tours) readings[n] = r;
       if (n >= SLOPE_FROM) heap.push([n, r.heapKB * 1024]);
     };
     await sample(0);
-    let objectsFrom: Map<string, number> | null = null;
-    let objects: ReturnType<typeof growth> | null = null;
+    const snapshotFrom = tours > SNAPSHOT_FROM ? SNAPSHOT_FROM : SLOPE_FROM;
+    let before: Awaited<ReturnType<typeof heapByKind>> | null = null;
+    let done = 0;
     let failed: string | null = null;
     for (let n = 1; n <= tours && failed === null; n++) {
       const t0 = performance.now();
@@ -121,19 +136,34 @@ async function session(browser: Browser, origin: string, plan: Plan, tours: numb
         await page.screenshot({ path: shot });
         break;
       }
+      done = n;
       took.push(performance.now() - t0);
       if (n === 1 || n % SAMPLE_EVERY === 0 || CHECKPOINTS.includes(n) || n === tours) await sample(n);
-      if (n === SLOPE_FROM) objectsFrom = await objectSizes(cdp);
+      if (n === snapshotFrom && n < tours) before = await heapByKind(cdp);
     }
-    if (objectsFrom && tours > SLOPE_FROM) objects = growth(objectsFrom, await objectSizes(cdp));
+    const snapshots =
+      before && done > snapshotFrom
+        ? { from: snapshotFrom, to: done, growth: growth(before, await heapByKind(cdp), done - snapshotFrom) }
+        : null;
+    const window = (from: number) => heap.filter(([n]) => n >= from);
+    const laterSlopes = Object.fromEntries(
+      LATER_WINDOWS.filter((from) => window(from).length >= 3).map((from) => [
+        `${from}-${done}`,
+        Math.round(slope(window(from))),
+      ]),
+    );
     return {
       start: root.route,
       screens: screensOf(plan),
       tourMs: took.length > 0 ? summarise(took) : null,
+      tourTimeIn: [...driver.spent]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([what, ms]) => [what, Math.round(ms / Math.max(1, done))]),
       readings,
       heapSlopeBytesPerTour: heap.length >= 2 ? Math.round(slope(heap)) : null,
-      objectsBytesPerTour: objects ? Math.round(objects.bytes / (tours - SLOPE_FROM)) : null,
-      objectsGrew: objects?.top ?? [],
+      laterSlopes,
+      snapshots,
       pageErrors,
       consoleErrors,
       failed,
@@ -193,12 +223,16 @@ async function main(): Promise<void> {
       build: { outDir: OUT, emptyOutDir: true },
     });
     const web = await serveStatic(OUT, {}, webPort);
-    const browser = await launchBrowser();
+    const only = argOnly();
+    const chosen = plans().filter((p) => only === null || screensOf(p).some((r) => only.includes(r)));
+    const browsers = await Promise.all(
+      Array.from({ length: Math.min(argBrowsers(), chosen.length) }, () => launchBrowser()),
+    );
     try {
       // Side by side: each session is its own page, renderer and heap.
-      const only = argOnly();
-      const chosen = plans().filter((p) => only === null || screensOf(p).includes(only));
-      const results = await Promise.all(chosen.map((p) => session(browser, web.origin, p, tours)));
+      const results = await Promise.all(
+        chosen.map((p, i) => session(browsers[i % browsers.length]!, web.origin, p, tours)),
+      );
       const sessions = results.map((s) => {
         const v = verdict(s, tours);
         const first = s.readings[1];
@@ -213,10 +247,11 @@ async function main(): Promise<void> {
           start: s.start,
           screens: s.screens,
           tourMs: s.tourMs,
+          tourTimeIn: s.tourTimeIn,
           at: Object.fromEntries(Object.entries(s.readings).map(([n, r]) => [n, compact(r)])),
           heapSlopeBytesPerTour: s.heapSlopeBytesPerTour,
-          objectsBytesPerTour: s.objectsBytesPerTour,
-          objectsGrew: s.objectsGrew,
+          laterSlopes: s.laterSlopes,
+          snapshots: s.snapshots,
           ...(listenerTypes ? { listenerTypes } : {}),
           pageErrors: s.pageErrors.slice(0, 5),
           pageErrorCount: s.pageErrors.length,
@@ -237,7 +272,7 @@ async function main(): Promise<void> {
         }),
       );
     } finally {
-      await browser.close();
+      await Promise.all(browsers.map((b) => b.close()));
       await web.close();
     }
   } finally {

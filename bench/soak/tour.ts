@@ -59,7 +59,11 @@ const filterSheet: Step = {
   closers: [{ role: 'button', name: '关闭', layer: 'overlay' }, 'barrier', 'gesture'],
 };
 
-/** A bill list: its month sheet or its filter sheet, then a drag; a tap on a row opens the detail. */
+/**
+ * A bill list: a drag, its own taps, then its month sheet or its filter sheet; a tap on a row opens
+ * the detail. The drag first, while the list still holds its first refresh's result: a tap on the
+ * list must wait for it to come to rest, and a drag needs no rest.
+ */
 function billList(route: string, from: string, open: Target, detail: string, extra: Step[] = []): Stop[] {
   return [
     {
@@ -67,7 +71,7 @@ function billList(route: string, from: string, open: Target, detail: string, ext
       from,
       open,
       ready: { css: '.bill-row' },
-      visit: [...extra, { oneOf: [monthSheet, filterSheet] }, { swipe: { css: '.bill-row' }, dy: -300 }],
+      visit: [{ swipe: { css: '.bill-row' }, dy: -300 }, ...extra, { oneOf: [monthSheet, filterSheet] }],
     },
     { route: detail, from: route, open: { css: '.bill-row' } },
   ];
@@ -113,9 +117,9 @@ export const TOUR: readonly Stop[] = [
     from: 'yeepay_pos_add_refund',
     open: { css: '.add-refund-order' },
     ready: { css: '.bill-row' },
-    // The month sheet first, from the list at rest: once the list has been dragged, the month strip
-    // pinned over it follows the scroll. Opened anew on every tour, so one drag suffices.
-    visit: [monthSheet, { swipe: { css: '.bill-row' }, dy: -300 }],
+    // As in the bill lists, the drag while the first refresh's result still shows. Opened anew on
+    // every tour, so one drag suffices.
+    visit: [{ swipe: { css: '.bill-row' }, dy: -300 }, monthSheet],
     // Choosing an order brings it into the form; applying without an amount is refused by a toast,
     // so that the tour writes no refunds.
     leaveBy: {
