@@ -3,6 +3,9 @@ import type { Closer, Step, Stop, Target } from './tour';
 
 // A tap or a wait that takes this long means the tour has lost its way.
 const STEP_TIMEOUT_MS = 10_000;
+const FRAME_MS = 16;
+const DRAG_MOVES = 5;
+const DRAG_HOLD_MS = 120;
 // Near the top of the screen, above any dialog or sheet.
 const BARRIER = { x: 195, y: 40 };
 
@@ -119,6 +122,8 @@ export const DRIVER_SCRIPT = `(() => {
 export class TourDriver {
   private readonly children = new Map<string, Stop[]>();
   private readonly inFlight: Array<Promise<unknown>> = [];
+  /** The time of the last touch event sent, in milliseconds since the epoch. */
+  private lastStamp = 0;
   /** Milliseconds spent on each wait and on the drags' pacing: where a tour's time goes. */
   readonly spent = new Map<string, number>();
 
@@ -215,17 +220,27 @@ export class TourDriver {
    * waited for in the page anyway. The protocol keeps the order of the events of one session.
    */
   private touch(x: number, y: number): void {
-    this.send({ type: 'touchStart', touchPoints: [{ x, y }] });
-    this.send({ type: 'touchEnd', touchPoints: [] });
+    const at = this.stamp(Date.now());
+    this.send({ type: 'touchStart', touchPoints: [{ x, y }] }, at);
+    this.send({ type: 'touchEnd', touchPoints: [] }, at);
   }
 
-  private send(event: {
-    type: 'touchStart' | 'touchMove' | 'touchEnd';
-    touchPoints: Array<{ x: number; y: number }>;
-  }): void {
-    // Stamped when sent: a browser that reads a drag's events late, all at once, would otherwise
-    // stamp them together and see a flick where the finger held still before lifting.
-    const sent = this.cdp.send('Input.dispatchTouchEvent', { ...event, timestamp: Date.now() / 1000 });
+  /** A time for the next event no earlier than the last one's: a finger's events come in order. */
+  private stamp(ms: number): number {
+    this.lastStamp = Math.max(ms, this.lastStamp);
+    return this.lastStamp;
+  }
+
+  /**
+   * Each event carries the time it happened at: the browser measures a finger's speed by those
+   * times, whenever it reads the events. Without them it stamps what it reads, and a browser that
+   * reads a drag's events late, all at once, sees a flick where the finger held still.
+   */
+  private send(
+    event: { type: 'touchStart' | 'touchMove' | 'touchEnd'; touchPoints: Array<{ x: number; y: number }> },
+    atMs: number,
+  ): void {
+    const sent = this.cdp.send('Input.dispatchTouchEvent', { ...event, timestamp: atMs / 1000 });
     // Marked as handled here; a failure still fails the tour when it settles.
     sent.catch(() => {});
     this.inFlight.push(sent);
@@ -250,18 +265,22 @@ export class TourDriver {
   private async swipe(t: Target, dy: number): Promise<void> {
     const { x, y } = await this.reach(t, true);
     const t0 = performance.now();
-    this.send({ type: 'touchStart', touchPoints: [{ x, y }] });
-    const steps = 5;
-    for (let i = 1; i <= steps; i++) {
-      // Paced like a finger, so that the list sees a drag and not a jump.
-      await new Promise((r) => setTimeout(r, 16));
-      this.send({ type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
-    }
-    // Held still before lifting, so that the list stops with the finger instead of flinging on.
-    await new Promise((r) => setTimeout(r, 120));
-    this.send({ type: 'touchEnd', touchPoints: [] });
+    // Paced like a finger, a move a frame, so that the list sees a drag and not a jump; held still
+    // before lifting, so that the list stops with the finger instead of flinging on. The drag is
+    // told as it happened, ending now; sleeping through it would only stretch the tour.
+    const span = DRAG_MOVES * FRAME_MS + DRAG_HOLD_MS;
+    const start = this.stamp(Date.now() - span);
+    const late = start + span - Date.now();
+    if (late > 0) await new Promise((r) => setTimeout(r, late));
+    this.send({ type: 'touchStart', touchPoints: [{ x, y }] }, start);
+    for (let i = 1; i <= DRAG_MOVES; i++)
+      this.send(
+        { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / DRAG_MOVES }] },
+        start + i * FRAME_MS,
+      );
+    this.send({ type: 'touchEnd', touchPoints: [] }, this.stamp(start + span));
     await this.settle();
-    this.count('a drag paced like a finger', t0);
+    this.count('a drag', t0);
     await this.waitIn('window.__soakScrollRest()');
   }
 

@@ -164,11 +164,13 @@ interface Snapshot {
   strings: string[];
 }
 
-// Compiled code and its feedback grow while the engine optimises a tour; object shapes and the
-// engine's unnamed caches (number-to-string, templates) fill up to their bounds; the browser's own
-// objects (resource timings, the driver's network records) are bounded buffers. None of them is an
-// object the module made.
-const ENGINE_KINDS = new Set(['code', 'native', 'synthetic', 'object shape']);
+// What the heap holds besides the page's objects. The engine's: compiled code and its data grow
+// while a tour's functions are optimised, object shapes and internal lists (scripts, weak maps) fill
+// up to their bounds. The inspector's: with a driver attached, the network agent keeps a record of
+// every request until the page navigates, which a single-page app never does; a web view with no
+// inspector keeps none.
+const ENGINE_TYPES = new Set(['code', 'synthetic', 'object shape']);
+const INSPECTOR_NAMES = /NetworkResourcesData|Inspector/;
 
 /** A heap node's kind and name, as the snapshot's summary groups them. */
 export interface HeapKind {
@@ -178,9 +180,13 @@ export interface HeapKind {
 
 const keyOf = ({ type, name }: HeapKind) => `${type}:${name}`;
 
-/** Whether a kind is the engine's own rather than an object of the page's code. */
-export const isEngine = ({ type, name }: HeapKind): boolean =>
-  ENGINE_KINDS.has(type) || (type === 'array' && name === '');
+/** Whose a kind is: the engine's, the inspector's, or the page's (its objects, strings and nodes). */
+export function ownerOf({ type, name }: HeapKind): 'engine' | 'inspector' | 'page' {
+  if (ENGINE_TYPES.has(type) || (type === 'array' && name === '')) return 'engine';
+  if (type === 'native' && name.startsWith('system / ')) return 'engine';
+  if (type === 'native' && INSPECTOR_NAMES.test(name)) return 'inspector';
+  return 'page';
+}
 
 /**
  * Self sizes of everything on the heap after garbage collection, by kind and constructor (strings
@@ -211,7 +217,7 @@ export async function heapByKind(cdp: CDPSession): Promise<Map<string, { kind: H
     const strings = type.includes('string');
     const kind = {
       type: strings ? 'string' : type,
-      name: strings ? '(strings)' : (s.strings[s.nodes[i + nameAt]!] ?? '?').slice(0, 60),
+      name: strings ? '(strings)' : (s.strings[s.nodes[i + nameAt]!] ?? '?').slice(0, 120),
     };
     const key = keyOf(kind);
     const entry = sizes.get(key);
@@ -224,16 +230,17 @@ export async function heapByKind(cdp: CDPSession): Promise<Map<string, { kind: H
 type Sizes = ReadonlyMap<string, { kind: HeapKind; bytes: number }>;
 
 export interface Growth {
-  /** All of the heap, the engine's kinds and the page's objects: bytes per tour. */
+  /** Bytes per tour: all of the heap, and the share of each owner. */
   heap: number;
   engine: number;
-  objects: number;
+  inspector: number;
+  page: number;
   /** Per tour, by node type: where the heap's growth lies. */
   byType: Record<string, number>;
-  /** The page's object kinds that grew most, bytes per tour. */
-  objectsGrew: Array<[string, number]>;
-  /** The engine's kinds that grew most, bytes per tour. */
+  /** The kinds of each owner that grew most, bytes per tour. */
+  pageGrew: Array<[string, number]>;
   engineGrew: Array<[string, number]>;
+  inspectorGrew: Array<[string, number]>;
 }
 
 /** Growth between two snapshots taken `tours` apart. */
@@ -251,17 +258,18 @@ export function growth(before: Sizes, after: Sizes, tours: number): Growth {
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 5)
       .map((d) => [d.key, perTour(d.bytes)]);
-  const engine = deltas.filter((d) => isEngine(d.kind));
-  const objects = deltas.filter((d) => !isEngine(d.kind));
+  const of = (owner: ReturnType<typeof ownerOf>) => deltas.filter((d) => ownerOf(d.kind) === owner);
   const byType: Record<string, number> = {};
   for (const d of deltas) byType[d.kind.type] = (byType[d.kind.type] ?? 0) + d.bytes;
   for (const t of Object.keys(byType)) byType[t] = perTour(byType[t]!);
   return {
     heap: sum(deltas),
-    engine: sum(engine),
-    objects: sum(objects),
+    engine: sum(of('engine')),
+    inspector: sum(of('inspector')),
+    page: sum(of('page')),
     byType,
-    objectsGrew: top(objects),
-    engineGrew: top(engine),
+    pageGrew: top(of('page')),
+    engineGrew: top(of('engine')),
+    inspectorGrew: top(of('inspector')),
   };
 }

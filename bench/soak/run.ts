@@ -1,7 +1,9 @@
 // A trader's long day: the production build, on a phone profile against the development service,
 // toured hundreds of times through every screen; what stays behind is printed as one JSON line.
-// One session per start screen (the host may start the module on each), all in one browser.
-// Usage: npm run bench:soak [-- --tours N] [--only ROUTE[,ROUTE…]]
+// One session per path down from a start screen (the host may start the module on each), each in a
+// browser of its own: in one browser the sessions wait on its few threads for their frames and
+// input, and a tour took half as long again.
+// Usage: npm run bench:soak [-- --tours N] [--only ROUTE[,ROUTE…]] [--browsers N]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,7 +26,7 @@ const SLOPE_FROM = 50;
 const LATER_WINDOWS = [100, 250];
 // Snapshots compared by kind: from here to the end (from the slope's start in a shorter run).
 const SNAPSHOT_FROM = 100;
-const HEAP_SLOPE_GOAL = 1024;
+const HEAP_GROWTH_GOAL = 1024;
 // Past the lazily loaded screens' prefetch after start.
 const SETTLE_MS = 3500;
 
@@ -43,8 +45,9 @@ function argOnly(): string[] | null {
 
 function argBrowsers(): number {
   const i = process.argv.indexOf('--browsers');
-  const n = i >= 0 ? Number(process.argv[i + 1]) : 1;
-  if (!Number.isInteger(n) || n < 1) throw new RangeError('--browsers must be a positive integer');
+  const n = i >= 0 ? Number(process.argv[i + 1]) : Infinity;
+  if (n !== Infinity && (!Number.isInteger(n) || n < 1))
+    throw new RangeError('--browsers must be a positive integer');
   return n;
 }
 
@@ -178,7 +181,9 @@ function verdict(s: SessionResult, tours: number) {
   const first = s.readings[1];
   const last = s.readings[tours];
   const elementsBack = first !== undefined && last !== undefined && last.elements === first.elements;
-  const heapOk = s.heapSlopeBytesPerTour === null || s.heapSlopeBytesPerTour <= HEAP_SLOPE_GOAL;
+  // On what the page's code keeps: the heap's slope holds the engine's and the inspector's growth too.
+  const grew = s.snapshots ? s.snapshots.growth.page : s.heapSlopeBytesPerTour;
+  const heapOk = grew === null || grew <= HEAP_GROWTH_GOAL;
   return { elementsBack, heapOk, noErrors: s.pageErrors.length === 0, completed: s.failed === null };
 }
 
@@ -268,6 +273,11 @@ async function main(): Promise<void> {
           tours,
           seconds: round1((performance.now() - started) / 1000),
           goalsMet: sessions.every((s) => Object.values(s.goals).every(Boolean)),
+          heapGoal:
+            "heapOk: the page's own growth between the snapshots (its objects, strings and nodes) <= 1 KB a tour. " +
+            "The heap slope also holds the engine's compiled code and internal lists, which grow less in each later " +
+            "window, and the inspector's record of each request, which only an attached driver keeps: " +
+            "snapshots.growth gives each owner's share.",
           sessions,
         }),
       );
