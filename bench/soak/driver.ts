@@ -122,6 +122,7 @@ export const DRIVER_SCRIPT = `(() => {
 export class TourDriver {
   private readonly children = new Map<string, Stop[]>();
   private readonly inFlight: Array<Promise<unknown>> = [];
+  private readonly pending: string[] = [];
   /** The time of the last touch event sent, in milliseconds since the epoch. */
   private lastStamp = 0;
   /** Milliseconds spent on each wait and on the drags' pacing: where a tour's time goes. */
@@ -142,7 +143,8 @@ export class TourDriver {
 
   /** Waits for a start screen to show its data, as on arrival. */
   async arrive(root: Stop): Promise<void> {
-    await this.arrived(root.route, 1, root.ready);
+    this.arrived(root.route, 1, root.ready);
+    await this.waitIn('true');
   }
 
   /** The screens opened straight from this one. */
@@ -157,7 +159,9 @@ export class TourDriver {
   async tour(root: Stop, n: number, path: readonly Stop[] | null = null): Promise<void> {
     try {
       await this.visit(root, 1, n, path);
+      if (this.pending.length > 0) await this.waitIn('true');
     } finally {
+      this.pending.length = 0;
       await this.settle();
     }
   }
@@ -168,7 +172,7 @@ export class TourDriver {
     for (const child of path ? (next ? [next] : []) : this.below(stop.route)) {
       if (!child.open) throw new Error(`${child.route} has no tap that opens it`);
       await this.tap(child.open);
-      await this.arrived(child.route, depth + 1, child.ready);
+      this.arrived(child.route, depth + 1, child.ready);
       await this.visit(child, depth + 1, n, path);
       // The bar's back button, the back gesture and the screen's own way out in turn, so that each
       // is taken on every screen.
@@ -177,7 +181,7 @@ export class TourDriver {
       if (way === 0) await this.tap({ css: '.vesk-appbar-back' });
       else if (way === 1) await this.gesture();
       else await this.tap(child.leaveBy!.tap);
-      await this.arrived(stop.route, depth);
+      this.arrived(stop.route, depth);
       if (way === 2) for (const step of child.leaveBy!.then ?? []) await this.step(step, n);
     }
   }
@@ -189,9 +193,9 @@ export class TourDriver {
     if ('oneOf' in step)
       return this.step(step.oneOf[n % step.oneOf.length]!, Math.floor(n / step.oneOf.length));
     await this.tap(step.overlay);
-    await this.until(step.ready);
+    this.until(step.ready);
     await this.close(step.closers[n % step.closers.length]!);
-    await this.waitIn(`document.querySelector('[data-testid="presenter-layer"]') === null`);
+    this.expect(`document.querySelector('[data-testid="presenter-layer"]') === null`);
   }
 
   private async close(closer: Closer): Promise<void> {
@@ -207,7 +211,7 @@ export class TourDriver {
   private async gesture(): Promise<void> {
     // Through another session than the touches: a tap still on its way would land on the page below.
     await this.settle();
-    await this.page.evaluate('window.history.back()');
+    await this.waitIn('(window.history.back(), true)');
   }
 
   private async tap(t: Target): Promise<void> {
@@ -281,34 +285,46 @@ export class TourDriver {
     this.send({ type: 'touchEnd', touchPoints: [] }, this.stamp(start + span));
     await this.settle();
     this.count('a drag', t0);
-    await this.waitIn('window.__soakScrollRest()');
+    this.expect('window.__soakScrollRest()');
   }
 
   private async reach(t: Target, drag = false): Promise<{ x: number; y: number }> {
     return this.waitIn<{ x: number; y: number }>(`window.__soakReach(${JSON.stringify(t)}, ${drag})`);
   }
 
-  private async until(t: Target): Promise<void> {
-    await this.waitIn(`window.__soakFind(${JSON.stringify(t)})`);
+  private until(t: Target): void {
+    this.expect(`window.__soakFind(${JSON.stringify(t)})`);
   }
 
-  private async arrived(route: string, depth: number, ready?: Target): Promise<void> {
+  private arrived(route: string, depth: number, ready?: Target): void {
     const args = [route, depth, ready ?? null].map((a) => JSON.stringify(a)).join(', ');
-    await this.waitIn(`window.__soakArrived(${args})`);
+    this.expect(`window.__soakArrived(${args})`);
+  }
+
+  /**
+   * What must hold before the next step acts, waited for in the same call as that step: a call to
+   * the page of its own would add a round trip between the browser and the runner to every step,
+   * a tenth of a tour under load.
+   */
+  private expect(expression: string): void {
+    this.pending.push(expression);
   }
 
   /**
    * Checked at once, on every change and every frame: polling alone would add a frame or more to each
    * of the thousands of steps.
    */
-  private async waitIn<T>(expression: string, counted = true): Promise<T> {
+  private async waitIn<T>(last: string, counted = true): Promise<T> {
+    const all = [...this.pending.splice(0), last].filter((e, i, a) => e !== 'true' || i === a.length - 1);
+    const expression = all.length === 1 ? last : all.map((e) => `(${e})`).join(' && ');
     const t0 = performance.now();
     try {
       return (await this.page.evaluate(`window.__soakWait(() => ${expression}, ${STEP_TIMEOUT_MS})`)) as T;
     } catch (e) {
       throw new Error(`no ${expression} within ${STEP_TIMEOUT_MS} ms`, { cause: e });
     } finally {
-      if (counted) this.count(expression.replace(/^window\.__soak/, ''), t0);
+      const what = all.filter((e) => e !== 'true').map((e) => e.replace(/^window\.__soak/, ''));
+      if (counted) this.count(what.join(' then '), t0);
     }
   }
 
