@@ -4,12 +4,10 @@
 // browser of its own: in one browser the sessions wait on its few threads for their frames and
 // input, and a tour took half as long again.
 // Usage: npm run bench:soak [-- --tours N] [--only ROUTE[,ROUTE…]] [--browsers N]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startService } from '../../service/app';
-import { freePort, launchBrowser, phoneContext } from '../../test/browser';
+import { launchBrowser, phoneContext } from '../../test/browser';
+import { startBenchService } from '../benchService';
 import { serveStatic } from '../startup/staticServer';
 import { round1, summarise } from '../startup/stats';
 import { DRIVER_SCRIPT, TourDriver } from './driver';
@@ -207,14 +205,8 @@ function compact(r: Reading) {
 async function main(): Promise<void> {
   const tours = argTours();
   const started = performance.now();
-  const webPort = await freePort();
-  const webOrigin = `http://127.0.0.1:${webPort}`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-soak-'));
-  const service = await startService({
-    port: await freePort(),
-    dbFile: join(dataDir, 'soak.sqlite'),
-    corsOrigins: [webOrigin],
-  });
+  const service = await startBenchService('soak');
+  const { webPort } = service;
   try {
     process.env.VITE_DEV_BASE_URL = service.url;
     process.env.VITE_SOAK_PROBE = '1';
@@ -287,7 +279,6 @@ async function main(): Promise<void> {
     }
   } finally {
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -2,12 +2,11 @@
 // on the standard mobile network and with its latency alone. Builds the module with `vite build`,
 // serves it (gzip, no cache) beside the development service, and prints one JSON line.
 // Usage: npm run bench:startup [-- --reps N]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { loadEnv } from 'vite';
-import { freePort, launchBrowser } from '../../test/browser';
-import { startService } from '../../service/app';
+import { launchBrowser } from '../../test/browser';
+import { startBenchService } from '../benchService';
 import { NumberUtils } from '../../src/utils/StringUtils';
 import { bareHtml } from './bare';
 import {
@@ -52,14 +51,8 @@ async function main(): Promise<void> {
   const reps = argReps();
   const devUser = loadEnv('development', ROOT, '').VITE_DEV_USER ?? '';
 
-  const webPort = await freePort();
-  const webOrigin = `http://127.0.0.1:${webPort}`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-bench-'));
-  const service = await startService({
-    port: await freePort(),
-    dbFile: join(dataDir, 'bench.sqlite'),
-    corsOrigins: [webOrigin],
-  });
+  const service = await startBenchService('bench');
+  const { webPort } = service;
   try {
     process.env.VITE_DEV_BASE_URL = service.url;
     const { build } = await import('vite');
@@ -161,7 +154,6 @@ async function main(): Promise<void> {
     }
   } finally {
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
