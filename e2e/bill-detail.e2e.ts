@@ -26,7 +26,7 @@ describe('bill details', () => {
       expect(label).toBe(100);
       const card = page.locator(`.vesk-page[data-route="${route}"] .vesk-bill-card`);
       expect(await card.textContent()).not.toContain('--.--');
-      await page.screenshot({ path: `/tmp/${route}.png` });
+      await page.screenshot({ path: `test-results/screens/${route}-big-id.png` });
       await page.close();
     },
   );
@@ -46,7 +46,7 @@ describe('bill details', () => {
     expect(await page.getByText('处理中').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(209, 171, 117)',
     );
-    await page.screenshot({ path: '/tmp/yeepay_pos_bill_detail.png' });
+    await page.screenshot({ path: 'test-results/screens/yeepay_pos_bill_detail-argument.png' });
     await page.close();
   });
 });
