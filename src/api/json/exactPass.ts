@@ -36,6 +36,25 @@ interface KeyLiterals {
   // them this pass has taken.
   known: readonly number[] | null;
   taken: number;
+  // While no read of the key tells reals from integers: its literals in doubt, found in one run
+  // over the text on the first read that needs one.
+  table: LiteralTable | null;
+}
+
+// A key's member literals in doubt, in document order. One run over the text reads them all, which
+// costs less than finding each between the decoder's reads, where the text has left the caches.
+interface LiteralTable {
+  readonly starts: number[];
+  readonly ends: number[];
+  // For an integer literal of 16 to 19 digits: its digit count, negative for a minus; else 0, and
+  // the literal is read again when taken.
+  readonly digits: number[];
+  // Its first 15 digits and its last 4, as numbers.
+  readonly leading: number[];
+  readonly low: number[];
+  // Where the run began, and how many literals the reads have taken.
+  readonly from: number;
+  taken: number;
 }
 
 // An object the decoder left to read a nested value, with the keys it has read there so far.
@@ -228,6 +247,7 @@ function literalsOf(p: Pass, key: string): KeyLiterals {
       seen: null,
       known: null,
       taken: 0,
+      table: null,
     };
     p.literals.set(key, literals);
   }
@@ -261,20 +281,18 @@ function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): b
     return inDoubt(t, start, true, v);
   }
   const inReals = literals.allIntegers || realUnder(p, key);
+  const table = literals.table;
+  if (!inReals) return takeLiteral(t, table ?? tabulate(t, literals), v);
+  if (table !== null) {
+    // Integral reals found under the key since: its small integers are in doubt too, and only a
+    // search from the last literal taken can tell.
+    literals.from = table.taken > 0 ? (table.ends[table.taken - 1] ?? t.length) : table.from;
+    literals.table = null;
+  }
   const { tail, head } = literals;
   for (let i = t.indexOf(tail, literals.from); i >= 0; i = t.indexOf(tail, i + 1)) {
-    const open = i - head.length;
-    if (t.charCodeAt(open) !== 34 || (open + 1 < i && !t.startsWith(head, open))) continue;
-    // A quote behind a backslash belongs to a longer key, or the key is a text's tail.
-    if (isEscaped(t, open)) continue;
-    let j = i + tail.length;
-    let c = t.charCodeAt(j);
-    while (isBlank(c)) c = t.charCodeAt(++j);
-    // A text equal to the key, standing as a value.
-    if (c !== 58) continue;
-    c = t.charCodeAt(++j);
-    while (isBlank(c)) c = t.charCodeAt(++j);
-    if (!isDigit(c) && !(c === 45 && isDigit(t.charCodeAt(j + 1)))) continue;
+    const j = memberNumber(t, i, tail.length, head);
+    if (j < 0) continue;
     const doubt = inDoubt(t, j, inReals, v);
     i = found.end - 1;
     if (!doubt) continue;
@@ -288,6 +306,101 @@ function nextLiteral(p: Pass, key: string, literals: KeyLiterals, v?: number): b
     literals.seen = null;
   }
   return false;
+}
+
+// Where the number literal starts that the key found at `i` (its tail, of length `tailLength`)
+// holds as a member value; -1 when the find is no such member.
+function memberNumber(t: string, i: number, tailLength: number, head: string): number {
+  const open = i - head.length;
+  if (t.charCodeAt(open) !== 34 || (open + 1 < i && !t.startsWith(head, open))) return -1;
+  // A quote behind a backslash belongs to a longer key, or the key is a text's tail.
+  if (t.charCodeAt(open - 1) === 92 && isEscaped(t, open)) return -1;
+  let j = i + tailLength;
+  let c = t.charCodeAt(j);
+  while (isBlank(c)) c = t.charCodeAt(++j);
+  // A text equal to the key, standing as a value.
+  if (c !== 58) return -1;
+  c = t.charCodeAt(++j);
+  while (isBlank(c)) c = t.charCodeAt(++j);
+  if (!isDigit(c) && !(c === 45 && isDigit(t.charCodeAt(j + 1)))) return -1;
+  return j;
+}
+
+// Every literal in doubt of the key from where its search stands, for reads that do not tell reals.
+function tabulate(t: string, literals: KeyLiterals): LiteralTable {
+  const table: LiteralTable = {
+    starts: [],
+    ends: [],
+    digits: [],
+    leading: [],
+    low: [],
+    from: literals.from,
+    taken: 0,
+  };
+  const { tail, head } = literals;
+  const n = t.length;
+  for (let i = t.indexOf(tail, literals.from); i >= 0; i = t.indexOf(tail, i + 1)) {
+    const start = memberNumber(t, i, tail.length, head);
+    if (start < 0) continue;
+    const negative = t.charCodeAt(start) === 45;
+    const first = negative ? start + 1 : start;
+    let j = first;
+    let leading = 0;
+    let low = 0;
+    for (const stop = Math.min(first + 15, n); j < stop; j++) {
+      const d = t.charCodeAt(j) - 48;
+      if (d < 0 || d > 9) break;
+      leading = leading * 10 + d;
+      low = (low * 10 + d) % 10000;
+    }
+    for (; j < n; j++) {
+      const d = t.charCodeAt(j) - 48;
+      if (d < 0 || d > 9) break;
+      low = (low * 10 + d) % 10000;
+    }
+    const count = j - first;
+    const c = j < n ? t.charCodeAt(j) : 0;
+    if (count >= 16 && count <= 19 && c !== 46 && c !== 101 && c !== 69) {
+      table.starts.push(start);
+      table.ends.push(j);
+      table.digits.push(negative ? -count : count);
+      table.leading.push(leading);
+      table.low.push(low);
+      i = j - 1;
+    } else if (inDoubt(t, start, false, undefined)) {
+      table.starts.push(start);
+      table.ends.push(found.end);
+      table.digits.push(0);
+      table.leading.push(0);
+      table.low.push(0);
+      i = found.end - 1;
+    } else {
+      i = found.end - 1;
+    }
+  }
+  literals.from = n;
+  literals.table = table;
+  return table;
+}
+
+// The next literal of the table into `found`, as `inDoubt` gives it; false when none is left.
+function takeLiteral(t: string, table: LiteralTable, v: number | undefined): boolean {
+  const k = table.taken;
+  if (k >= table.starts.length) return false;
+  table.taken = k + 1;
+  const digits = table.digits[k] ?? 0;
+  if (digits === 0) return inDoubt(t, table.starts[k] ?? 0, false, v);
+  found.end = table.ends[k] ?? 0;
+  if (v === undefined) return true;
+  const negative = digits < 0;
+  const exact =
+    negative === v < 0
+      ? nearInteger(table.leading[k] ?? 0, negative ? -digits : digits, table.low[k] ?? 0, negative ? -v : v)
+      : null;
+  found.real = false;
+  found.exact = exact === null ? 0n : negative ? -exact : exact;
+  found.value = exact === null ? Number.NaN : v;
+  return true;
 }
 
 // Reads the number literal at `start` of `t` into `found` and tells whether it is in doubt; where it
@@ -320,7 +433,7 @@ function inDoubt(t: string, start: number, inReals: boolean, v: number | undefin
   if (digits >= 16) {
     // Always in doubt, and the common case (ids): read against the value the read has.
     if (v === undefined) return true;
-    const exact = digits <= 19 ? nearInteger(t, j, leading, digits, v) : BigInt(t.slice(start, j));
+    const exact = digits <= 19 ? integerAt(t, j, leading, digits, v) : BigInt(t.slice(start, j));
     found.real = false;
     found.exact = exact ?? 0n;
     found.value = exact === null ? Number.NaN : v;
@@ -336,18 +449,23 @@ function inDoubt(t: string, start: number, inReals: boolean, v: number | undefin
 // Small bigints from -1024 to 1024, made once: how far a 64-bit integer may lie from its double.
 let deltas: bigint[] | null = null;
 
-/**
- * The integer literal of 16 to 19 digits that ends at `end` of `t`, as a bigint, given its first 15
- * digits as a number, its digit count, and `v`, the double it should round to; null when it does
- * not. Such a literal lies within 1024 of `v`, so the distance is found in doubles, exactly, and
- * only the result is a bigint: much cheaper than parsing every digit into one.
- */
-function nearInteger(t: string, end: number, leading: number, digits: number, v: number): bigint | null {
+// `nearInteger` of the integer literal of 16 to 19 digits that ends at `end` of `t`, signed.
+function integerAt(t: string, end: number, leading: number, digits: number, v: number): bigint | null {
   const negative = t.charCodeAt(end - digits - 1) === 45;
   if (negative !== v < 0) return null;
   let low = 0;
   for (let i = end - 4; i < end; i++) low = low * 10 + t.charCodeAt(i) - 48;
-  const m = negative ? -v : v;
+  const exact = nearInteger(leading, digits, low, negative ? -v : v);
+  return exact === null || !negative ? exact : -exact;
+}
+
+/**
+ * The integer of 16 to 19 digits whose first 15 digits are `leading` and last 4 are `low`, as a
+ * bigint, given `m`, the (non-negative) double it should round to; null when it does not. Such a
+ * literal lies within 1024 of `m`, so the distance is found in doubles, exactly, and only the result
+ * is a bigint: much cheaper than parsing every digit into one.
+ */
+function nearInteger(leading: number, digits: number, low: number, m: number): bigint | null {
   // The literal is head · 10^4 + low, head below 10^15. With head split at 2^20 both products are
   // exact, and the difference to m is exact (its operands are within a factor of two of each
   // other, or it is far too large to matter).
@@ -357,9 +475,9 @@ function nearInteger(t: string, end: number, leading: number, digits: number, v:
   const d = top * 10000 - m + (head - top) * 10000 + low;
   // m + d rounds the literal to a double as the parse did: equal to m, the literal is the one read.
   if (d > 1024 || d < -1024 || m + d !== m) return null;
-  if (d === 0) return BigInt(v);
+  if (d === 0) return BigInt(m);
   deltas ??= Array.from({ length: 2049 }, (_, k) => BigInt(k - 1024));
-  return BigInt(v) + (deltas[((negative ? -d : d) + 1024) | 0] ?? 0n);
+  return BigInt(m) + (deltas[(d + 1024) | 0] ?? 0n);
 }
 
 /**

@@ -257,6 +257,8 @@ describe('JsonReply.decode', () => {
     // 16 to 18 digits, and the signed ends of the 64-bit range.
     ['9007199254740993', '98765432109876543', '-123456789012345678'],
     ['9223372036854775807', '-9223372036854775808', '-9007199254740993'],
+    // Either side of 2^53, where integers stop being safe.
+    ['9007199254740991', '9007199254740992', '-9007199254740992'],
   ])('reads ids %s, %s, %s from their own literals, without the exact parse', (...literals) => {
     expect(ids(billList(literals.map((id) => bill(id))))).toEqual(
       [0, ...literals.map((id) => BigInt(id))].map((v) =>
@@ -310,10 +312,31 @@ describe('JsonReply.decode', () => {
         .slice(0, -1) + ',"code":0.0}',
     ],
     ['an integer beyond 64 bits', billList([bill('9223372036854775808')])],
+    ['an id written with an exponent', billList([bill('1.523456789012345678e18')])],
+    ['a big id written as a real', billList([bill('1523456789012345679.0'), bill('1523456789012345678')])],
   ])('fails on %s with the error the exact parse gives', (_name, text) => {
     const { fast, exact } = both(text, strict(YeePayBillListRsp.fromJson));
     expect(fast).toStrictEqual(exact);
     expect(exact).toContainEqual({ error: expect.any(String) });
+  });
+
+  // The lenient records never ask for integral reals, so their ids are read from one run over the
+  // text; what stands after the digits decides whether a literal is an integer at all.
+  it.each([
+    ['1523456789012345679.0'],
+    ['1.523456789012345679e18'],
+    ['1523456789012345679E0'],
+    ['-1523456789012345679'],
+    ['9007199254740993'],
+    ['12345678901234567890'],
+    ['123456789012'],
+  ])('reads a lenient id %s as the exact parse does', (id) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const text =
+      '{"code":0,"msg":"ok","result":{"monthSummary":[],"orderList":{"records":[' +
+      `{"id":${id},"type":1},{"id":1523456789012345678,"type":2}]},"statisticsUrl":"u"}}`;
+    const { fast, exact } = both(text, lenient);
+    expect(fast).toStrictEqual(exact);
   });
 
   it('gives a lenient text field the literal of a number as written', () => {
