@@ -14,16 +14,18 @@ const FLAGS = [
 
 /**
  * Debian's Chromium (on PATH, or CHROMIUM_PATH), headless. Playwright turns the back-forward cache
- * off; `backForwardCache` leaves it on, as on a phone.
+ * off; `backForwardCache` leaves it on, as on a phone. `args` are further switches.
  */
-export async function launchBrowser(options: { backForwardCache?: boolean } = {}): Promise<Browser> {
+export async function launchBrowser(
+  options: { backForwardCache?: boolean; args?: readonly string[] } = {},
+): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: FLAGS,
+    args: [...FLAGS, ...(options.args ?? [])],
     ...(options.backForwardCache ? { ignoreDefaultArgs: ['--disable-back-forward-cache'] } : {}),
   });
 }

@@ -14,6 +14,8 @@ export interface FamilyFigures {
    * swing with the collector and the neighbours, the steadier figure.
    */
   bestRatio: number;
+  /** The lowest and highest ratio of one round's decode to the same round's `JSON.parse`. */
+  roundRatios: { min: number; max: number };
   chars: number;
 }
 
@@ -22,6 +24,8 @@ export interface RuntimeFigures {
   strict: FamilyFigures;
   /** The same replies with no integral amount (no `100.0`), for comparison. */
   withoutWholeAmounts: { lenient: FamilyFigures; strict: FamilyFigures };
+  /** Whether a full collection ran before each timed call (the runtime exposes one). */
+  collectedBeforeEach: boolean;
 }
 
 function median(xs: number[]): number {
@@ -32,31 +36,33 @@ function median(xs: number[]): number {
 
 const round2 = (v: number): number => Math.round(v * 100) / 100;
 
-function measureFamily(text: string, decode: (text: string) => unknown, runs: number): FamilyFigures {
-  // Warm-up: let the engine compile the decoders, at every tier, before anything counts.
-  for (let i = 0; i < 10; i++) {
-    JSON.parse(text);
-    decode(text);
-  }
-  const parse: number[] = [];
-  const full: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    let t = performance.now();
-    JSON.parse(text);
-    parse.push(performance.now() - t);
-    t = performance.now();
-    decode(text);
-    full.push(performance.now() - t);
-  }
-  const decodeMs = median(full);
-  const jsonParseMs = median(parse);
+interface Family {
+  readonly text: string;
+  readonly decode: (text: string) => unknown;
+  readonly parse: number[];
+  readonly full: number[];
+}
+
+function figures(f: Family): FamilyFigures {
+  const decodeMs = median(f.full);
+  const jsonParseMs = median(f.parse);
+  const rounds = f.full.map((d, i) => d / (f.parse[i] ?? d));
   return {
     decodeMs: round2(decodeMs),
     jsonParseMs: round2(jsonParseMs),
     ratio: round2(decodeMs / jsonParseMs),
-    bestRatio: round2(Math.min(...full) / Math.min(...parse)),
-    chars: text.length,
+    bestRatio: round2(Math.min(...f.full) / Math.min(...f.parse)),
+    roundRatios: { min: round2(Math.min(...rounds)), max: round2(Math.max(...rounds)) },
+    chars: f.text.length,
   };
+}
+
+// Each timed call starts on a collected heap, so that none pays for the garbage of the one before.
+function timed(run: () => unknown, collect: (() => void) | undefined): number {
+  collect?.();
+  const t = performance.now();
+  run();
+  return performance.now() - t;
 }
 
 // The text as the HTTP client receives it: read from a response body, not built by concatenation.
@@ -65,27 +71,48 @@ async function received(text: string): Promise<string> {
 }
 
 /**
- * Both families on the runtime this runs in. The envelope check logs a line for every reply, as it
- * does in the app; the log is not what is measured, so it is silenced meanwhile.
+ * Both families on the runtime this runs in, `rounds` rounds; each round times `JSON.parse` and the
+ * decode of every reply in turn, so that a neighbour's burst of work weighs on all of them alike.
+ * `collect` is a full garbage collection, where the runtime exposes one. The envelope check logs a
+ * line for every reply, as it does in the app; the log is not what is measured, so it is silenced
+ * meanwhile.
  */
-export async function measureDecode(runs: number): Promise<RuntimeFigures> {
+export async function measureDecode(rounds: number, collect?: () => void): Promise<RuntimeFigures> {
   const plain = { wholeAmounts: false };
-  const texts = {
-    lenient: await received(pingAnBillListReply()),
-    strict: await received(yeePayBillListReply()),
-    plainLenient: await received(pingAnBillListReply(plain)),
-    plainStrict: await received(yeePayBillListReply(plain)),
+  const family = (text: string, decode: (text: string) => unknown): Family => ({
+    text,
+    decode,
+    parse: [],
+    full: [],
+  });
+  const families = {
+    lenient: family(await received(pingAnBillListReply()), decodeLenient),
+    strict: family(await received(yeePayBillListReply()), decodeStrict),
+    plainLenient: family(await received(pingAnBillListReply(plain)), decodeLenient),
+    plainStrict: family(await received(yeePayBillListReply(plain)), decodeStrict),
   };
+  const all = Object.values(families);
   const log = console.log;
   console.log = () => undefined;
   try {
+    // Warm-up: let the engine compile the decoders, at every tier, before anything counts.
+    for (let i = 0; i < 10; i++) {
+      for (const f of all) {
+        JSON.parse(f.text);
+        f.decode(f.text);
+      }
+    }
+    for (let i = 0; i < rounds; i++) {
+      for (const f of all) {
+        f.parse.push(timed(() => JSON.parse(f.text), collect));
+        f.full.push(timed(() => f.decode(f.text), collect));
+      }
+    }
     return {
-      lenient: measureFamily(texts.lenient, decodeLenient, runs),
-      strict: measureFamily(texts.strict, decodeStrict, runs),
-      withoutWholeAmounts: {
-        lenient: measureFamily(texts.plainLenient, decodeLenient, runs),
-        strict: measureFamily(texts.plainStrict, decodeStrict, runs),
-      },
+      lenient: figures(families.lenient),
+      strict: figures(families.strict),
+      withoutWholeAmounts: { lenient: figures(families.plainLenient), strict: figures(families.plainStrict) },
+      collectedBeforeEach: collect !== undefined,
     };
   } finally {
     console.log = log;

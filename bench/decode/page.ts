@@ -2,9 +2,11 @@ import { measureDecode, type RuntimeFigures } from './measure';
 
 declare global {
   interface Window {
-    runDecodeBench?: (runs: number) => Promise<RuntimeFigures>;
+    runDecodeBench?: (rounds: number) => Promise<RuntimeFigures>;
+    // Chromium started with --expose-gc.
+    gc?: () => void;
   }
 }
 
 // Entry of the page bundle: the runner calls this inside Chromium.
-window.runDecodeBench = measureDecode;
+window.runDecodeBench = (rounds) => measureDecode(rounds, window.gc);

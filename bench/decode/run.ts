@@ -1,7 +1,10 @@
 // Parse + decode of a 10,000-bill reply in both record families, against JSON.parse of the same
-// text, in Node and in Chromium. Prints one JSON line. Usage: tsx bench/decode/run.ts [runs]
+// text, in Node and in Chromium. Prints one JSON line. Usage: tsx bench/decode/run.ts [rounds]
 import { build } from 'vite';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { launchBrowser } from '../../test/browser';
 import { measureDecode, type RuntimeFigures } from './measure';
 
@@ -32,9 +35,16 @@ async function bundlePage(): Promise<string> {
   throw new Error('the page bundle has no chunk');
 }
 
+// This process's collector, exposed after start.
+function nodeCollector(): (() => void) | undefined {
+  setFlagsFromString('--expose-gc');
+  const gc: unknown = runInNewContext('gc');
+  return typeof gc === 'function' ? () => void gc() : undefined;
+}
+
 async function inChromium(runs: number): Promise<RuntimeFigures & { version: string }> {
   const code = await bundlePage();
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ args: ['--js-flags=--expose-gc'] });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>decode bench</title>');
@@ -53,14 +63,18 @@ function within(f: RuntimeFigures, goal: number): boolean {
   return f.lenient.ratio <= goal && f.strict.ratio <= goal;
 }
 
-const runs = Number(process.argv[2] ?? 21);
-const node = { ...(await measureDecode(runs)), version: process.version };
+const load = (): number[] => loadavg().map((l) => Math.round(l * 100) / 100);
+const runs = Number(process.argv[2] ?? 31);
+const loadBefore = load();
+const node = { ...(await measureDecode(runs, nodeCollector())), version: process.version };
 const browser = await inChromium(runs);
 console.log(
   JSON.stringify({
     bench: 'decode',
     bills: 10_000,
     runs,
+    // The machine's load average (1, 5, 15 minutes) before and after: figures taken under load swing.
+    load: { before: loadBefore, after: load() },
     node,
     chromium: browser,
     goal: { chromiumRatio: GOAL.chromium, nodeRatio: GOAL.node },
