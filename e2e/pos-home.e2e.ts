@@ -102,19 +102,68 @@ describe('POS wallet home', () => {
     expect(style.family).toContain('DIN Alternate');
     expect(style.weight).toBe('700');
 
-    const images = await home(frame)
-      .locator('img')
-      .evaluateAll((imgs) =>
-        imgs.map((i) => {
-          const img = i as HTMLImageElement;
-          return [img.getAttribute('src'), img.naturalWidth, img.getBoundingClientRect().width];
-        }),
-      );
-    expect(images).toEqual([
-      ['images/yeepay_pos_icon.png', 144, 48],
-      ['images/yeepay_bankicon_card2.png', 72, 24],
-      ['images/yeepay_bankicon_bill.png', 72, 24],
-    ]);
+    // The pictures come after the figures (see the next journey).
+    await expect
+      .poll(() =>
+        home(frame)
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.map((i) => {
+              const img = i as HTMLImageElement;
+              return [img.getAttribute('src'), img.naturalWidth, img.getBoundingClientRect().width];
+            }),
+          ),
+      )
+      .toEqual([
+        ['images/yeepay_pos_icon.png', 144, 48],
+        ['images/yeepay_bankicon_card2.png', 72, 24],
+        ['images/yeepay_bankicon_bill.png', 72, 24],
+      ]);
+  });
+
+  it('asks for its pictures only once the balance is on screen, into boxes kept for them', async () => {
+    const context = await run.shellContext();
+    const page = await context.newPage();
+    const frame = moduleFrame(page);
+    const held: Array<{ path: string; balance: string; go: () => Promise<void> }> = [];
+    await page.route(/\/images\/[^/]+\.png$/, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      // What the home shows at the moment the picture is asked for.
+      const balance = await route
+        .request()
+        .frame()
+        .evaluate(() => document.querySelector('.pos-wallet-amount')?.textContent ?? '');
+      held.push({ path, balance, go: () => route.continue() });
+    });
+    // The page's load event waits for the held pictures.
+    await page.goto(`${webOrigin()}/shell/`, { waitUntil: 'commit' });
+    await home(frame).waitFor();
+    await expect.poll(() => held.length).toBe(3);
+    expect(held.map((h) => [h.path, h.balance])).toEqual(
+      ['yeepay_pos_icon', 'yeepay_bankicon_card2', 'yeepay_bankicon_bill'].map((name) => [
+        `/images/${name}.png`,
+        money(account.balance),
+      ]),
+    );
+    const boxes = () =>
+      home(frame)
+        .locator('img, .pos-wallet-card')
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return [r.x, r.y, r.width, r.height];
+          }),
+        );
+    const before = await boxes();
+    for (const h of held) await h.go();
+    await expect
+      .poll(() =>
+        home(frame)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    expect(await boxes()).toEqual(before);
   });
 
   it.each([

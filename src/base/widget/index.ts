@@ -8,6 +8,7 @@ export { MyUnderlineDecoration, type BorderSide, type EdgeInsets, type Rect } fr
 export { cssColor, type Color } from './color';
 export { FIGURE_FONT } from './font';
 export { ForwardArrow } from './ForwardArrow';
+export { StartImage, releaseStartImages } from './StartImage';
 export { AccountAction, type AccountActionProps } from './AccountAction';
 export { AccountHome, type AccountHomeProps } from './AccountHome';
 export { MenuRow, type MenuRowProps } from './MenuRow';

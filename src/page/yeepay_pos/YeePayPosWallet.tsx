@@ -11,6 +11,8 @@ import {
   MyFlatButton,
   MyText,
   Page,
+  releaseStartImages,
+  StartImage,
   VSpace,
 } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
@@ -53,6 +55,15 @@ export function YeePayPosWallet() {
     setShown({ summary: reply.result, visible: visible.current });
 
   const _loadHomeData = async (run: LoadRun) => {
+    try {
+      await _load(run);
+    } finally {
+      // Whatever came of it, the first load's frame is what the pictures were waiting for.
+      releaseStartImages();
+    }
+  };
+
+  const _load = async (run: LoadRun) => {
     if (run.begun) return _takeOverFirstLoad(run, run.begun);
     if (await run.warmingUp()) return;
     const togglesBefore = toggles.current;
@@ -95,7 +106,7 @@ export function YeePayPosWallet() {
       onTap={() => void nav.push('yeepay_pos_detail')}
     >
       <div className="pos-wallet-merchant-row">
-        <img className="pos-wallet-merchant-icon" src="images/yeepay_pos_icon.png" alt="" />
+        <StartImage className="pos-wallet-merchant-icon" src="images/yeepay_pos_icon.png" />
         <HSpace width={12} />
         <div className="pos-wallet-merchant-text">
           <MyText text={summary?.shortName ?? '****'} size={18} color={WHITE} bold ellipsis />
@@ -205,7 +216,7 @@ function MenuItem({ icon, title, action, note, highlight }: MenuItemProps) {
   return (
     <MyFlatButton className="pos-wallet-card pos-wallet-menu" onTap={action}>
       <div className="pos-wallet-menu-row">
-        <img className="pos-wallet-menu-icon" src={icon} alt="" />
+        <StartImage className="pos-wallet-menu-icon" src={icon} />
         <HSpace width={10} />
         <div className="pos-wallet-menu-title">
           <MyText text={title} size={15} color={DARK} />
