@@ -26,4 +26,7 @@ async function main(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
-void main();
+// Started once the module has been evaluated, not from its top level: a stack taken while the start
+// runs (a log line; under an inspector, a call the host-less page rejects) would otherwise hold the
+// chunk's top-level function, and the engine would parse the whole chunk again for its positions.
+void Promise.resolve().then(main);
