@@ -164,6 +164,37 @@ describe('the page before the app', () => {
     await context.close();
   });
 
+  it("the app runs on the boot's bridge and request code: one copy in the page, one hello", async () => {
+    const inScripts = (text: string) =>
+      released.filter((f) => f.name.endsWith('.js') && f.text.includes(text)).map((f) => f.name);
+    const page = released.find((f) => f.name === join(outDir, 'index.html'))?.text ?? '';
+    for (const code of ['VeskAndroid', 'getRandomValues', 'connection failed']) {
+      expect(page).toContain(code);
+      expect(inScripts(code)).toEqual([]);
+    }
+    const context = await phone();
+    await context.addInitScript(`(() => {
+      const host = window.VeskAndroid;
+      const post = host.postMessage;
+      window.__hellos = 0;
+      host.postMessage = (json) => {
+        if (JSON.parse(json).type === 'hello') window.__hellos += 1;
+        return post.call(host, json);
+      };
+    })();`);
+    const tab = await context.newPage();
+    const errors: string[] = [];
+    tab.on('pageerror', (e) => errors.push(e.message));
+    await tab.goto(`${origin}/`);
+    await tab.getByText('86,432.10', { exact: true }).waitFor();
+    // The eye writes the preference through the same bridge.
+    await tab.getByRole('button', { name: '隐藏金额' }).click();
+    await tab.getByRole('button', { name: '显示金额' }).waitFor();
+    expect(await tab.evaluate(() => (window as unknown as { __hellos: number }).__hellos)).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("another start page never shows the home's frame and sends no home request", async () => {
     const { context, page, account } = await open('yeepay_pos_detail', { blockScripts: true });
     await page.waitForLoadState('load');

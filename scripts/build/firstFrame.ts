@@ -2,7 +2,15 @@
 // in its root, and the first screen's style sheet inlined, so that the page paints the home and
 // starts its request before any of the app's code has arrived.
 import { resolve } from 'node:path';
-import { build, createServer, type InlineConfig, type Plugin, type ViteDevServer } from 'vite';
+import { build, createServer, type InlineConfig, type Plugin, type Rollup, type ViteDevServer } from 'vite';
+import {
+  BOOT_MODULES_ID,
+  bootModulesSource,
+  publishingModule,
+  standIn,
+  type SharedModule,
+  type SharedModules,
+} from './bootShared.ts';
 import type { FirstFrame } from '../../src/boot/firstFrame.tsx';
 import { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_ROUTE } from '../../src/boot/frameMarks.ts';
 
@@ -33,9 +41,15 @@ function inlineScript(code: string): string {
   return code.replace(/<\/(script)/gi, '<\\/$1');
 }
 
-async function bootScript(o: FirstFrameOptions, mode: string): Promise<string> {
+const PUBLISHING_ENTRY = '\0vesk-boot-entry';
+const PUBLISHING = '\0vesk-boot-publishing';
+/** Where the boot script goes once the app's bundle says what the app takes from it. */
+const BOOT_PLACEHOLDER = '<script>/* vesk boot */</script>';
+
+async function buildBoot(o: FirstFrameOptions, mode: string, input: string, plugins: Plugin[]) {
   const out = await build({
     ...o.shared,
+    plugins: [...(o.shared.plugins ?? []), ...plugins],
     configFile: false,
     root: o.root,
     mode,
@@ -44,13 +58,76 @@ async function bootScript(o: FirstFrameOptions, mode: string): Promise<string> {
       write: false,
       target: 'es2022',
       minify: true,
-      rollupOptions: { input: resolve(o.root, BOOT_ENTRY), output: { format: 'iife' } },
+      rollupOptions: { input, output: { format: 'iife' } },
     },
   });
   const chunks = (Array.isArray(out) ? out : [out]).flatMap((r) => ('output' in r ? r.output : []));
   const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
   if (entry?.type !== 'chunk') throw new Error('the boot script build gave no entry chunk');
+  return entry;
+}
+
+/** The modules the boot script carries, with all they export: what the app's build may take from it. */
+async function carriedModules(o: FirstFrameOptions, mode: string): Promise<SharedModules> {
+  const bootEntry = resolve(o.root, BOOT_ENTRY);
+  const src = resolve(o.root, 'src') + '/';
+  const carried = new Map<string, SharedModule>();
+  await buildBoot(o, mode, bootEntry, [
+    {
+      name: 'vesk-boot-carried',
+      buildEnd() {
+        for (const id of this.getModuleIds()) {
+          const info = this.getModuleInfo(id);
+          // Numbered: the key stands in the page and in the app's code.
+          if (id.startsWith(src) && id !== bootEntry && info)
+            carried.set(id, { key: carried.size.toString(36), exports: info.exports });
+        }
+      },
+    },
+  ]);
+  return carried;
+}
+
+/** The boot script, publishing of each carried module the names the app takes from it. */
+async function bootScript(
+  o: FirstFrameOptions,
+  mode: string,
+  carried: SharedModules,
+  taken: ReadonlyMap<string, readonly string[]>,
+): Promise<string> {
+  const bootEntry = resolve(o.root, BOOT_ENTRY);
+  const published = [...taken].flatMap(([file, names]) => {
+    const m = carried.get(file);
+    return m && names.length > 0 ? [{ file, key: m.key, names }] : [];
+  });
+  const entry = await buildBoot(o, mode, PUBLISHING_ENTRY, [
+    {
+      name: 'vesk-boot-publishing',
+      resolveId: (id) => (id === PUBLISHING_ENTRY || id === PUBLISHING ? id : null),
+      load(id) {
+        // Published before the boot runs, so that a boot that fails still leaves them to the app.
+        if (id === PUBLISHING_ENTRY)
+          return `import ${JSON.stringify(PUBLISHING)};\nimport ${JSON.stringify(bootEntry)};`;
+        return id === PUBLISHING ? publishingModule(published) : null;
+      },
+    },
+  ]);
   return entry.code;
+}
+
+/** Of each carried module, the names the app's bundle still uses from its stand-in. */
+function takenNames(bundle: Rollup.OutputBundle, carried: SharedModules): Map<string, string[]> {
+  const taken = new Map<string, Set<string>>();
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    for (const [id, m] of Object.entries(chunk.modules)) {
+      if (!carried.has(id)) continue;
+      const names = taken.get(id) ?? new Set<string>();
+      for (const n of m.renderedExports) names.add(n);
+      taken.set(id, names);
+    }
+  }
+  return new Map([...taken].map(([id, names]) => [id, [...names].sort()]));
 }
 
 async function frameOf(o: FirstFrameOptions, mode: string, dev?: ViteDevServer): Promise<FirstFrame> {
@@ -79,7 +156,8 @@ async function frameOf(o: FirstFrameOptions, mode: string, dev?: ViteDevServer):
 
 export function firstFramePlugin(o: FirstFrameOptions): Plugin[] {
   let mode = 'production';
-  let boot: Promise<string> | null = null;
+  let carried: Promise<SharedModules> | null = null;
+  let buildsPage = false;
   return [
     {
       name: 'vesk-first-frame',
@@ -94,13 +172,39 @@ export function firstFramePlugin(o: FirstFrameOptions): Plugin[] {
           // In development the boot runs as a module of its own, ahead of the app's.
           const script = ctx.server
             ? `<script type="module" src="/${BOOT_ENTRY}"></script>`
-            : `<script>${inlineScript(await (boot ??= bootScript(o, mode)))}</script>`;
+            : BOOT_PLACEHOLDER;
           return html
             .replace('</title>', `</title>\n    ${script}`)
             .replace(
               '<div id="root"></div>',
               `<div id="root" ${FIRST_FRAME_ATTRIBUTE}="${FIRST_FRAME_ROUTE}">${frame.root}</div>${frame.indicator}`,
             );
+        },
+      },
+    },
+    {
+      // The app takes what the boot carries from the boot (see bootShared.ts).
+      name: 'vesk-boot-shared',
+      apply: 'build',
+      enforce: 'pre',
+      buildStart(options: Rollup.NormalizedInputOptions) {
+        const input = options.input;
+        buildsPage = (Array.isArray(input) ? input : Object.values(input)).includes(o.page);
+      },
+      resolveId: (id) => (buildsPage && id === BOOT_MODULES_ID ? id : null),
+      async load(id) {
+        if (!buildsPage) return null;
+        if (id === BOOT_MODULES_ID) return bootModulesSource;
+        const m = (await (carried ??= carriedModules(o, mode))).get(id);
+        return m ? standIn(m) : null;
+      },
+      transformIndexHtml: {
+        order: 'post',
+        async handler(html, ctx) {
+          if (ctx.filename !== o.page || !ctx.bundle) return html;
+          const all = await (carried ??= carriedModules(o, mode));
+          const code = await bootScript(o, mode, all, takenNames(ctx.bundle, all));
+          return html.replace(BOOT_PLACEHOLDER, () => `<script>${inlineScript(code)}</script>`);
         },
       },
     },
