@@ -19,5 +19,8 @@ export function startBoot(search: string): BootHandoff {
     document.documentElement.classList.add(OTHER_START_CLASS);
     return { transport, firstLoad: null };
   }
-  return { transport, firstLoad: { route: FIRST_FRAME_ROUTE, load: beginPosHomeLoad() } };
+  // Begun just after this script, not from its top level: a stack taken in its steps (a log line; under
+  // an inspector, a call the host-less page rejects) would otherwise hold the whole script's function.
+  const load = Promise.resolve().then(beginPosHomeLoad);
+  return { transport, firstLoad: { route: FIRST_FRAME_ROUTE, load } };
 }
