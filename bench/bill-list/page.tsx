@@ -154,12 +154,31 @@ function domNodes(): number {
   return n;
 }
 
+/** Frame intervals for `ms`, read from animation frames. */
+function recordFrames(ms: number): Promise<number[]> {
+  return new Promise((resolve) => {
+    const out: number[] = [];
+    const end = performance.now() + ms;
+    let last = performance.now();
+    const step = (t: number) => {
+      out.push(t - last);
+      last = t;
+      if (t < end) requestAnimationFrame(step);
+      else resolve(out.slice(1));
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 declare global {
   interface Window {
     __bench: {
       load(): Promise<{ pageMs: number[]; bills: number; domNodes: number; footer: string }>;
       recordFrames(ms: number): Promise<number[]>;
+      staticCopy(rows: number): string;
     };
+    /** The frame recorder of the static copy. */
+    __recordFrames?: (ms: number) => Promise<number[]>;
   }
 }
 
@@ -197,19 +216,36 @@ window.__bench = {
       footer: document.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '',
     };
   },
-  /** Frame intervals for `ms`, read from animation frames. */
-  recordFrames(ms) {
-    return new Promise((resolve) => {
-      const out: number[] = [];
-      const end = performance.now() + ms;
-      let last = performance.now();
-      const step = (t: number) => {
-        out.push(t - last);
-        last = t;
-        if (t < end) requestAnimationFrame(step);
-        else resolve(out.slice(1));
-      };
-      requestAnimationFrame(step);
-    });
+  /**
+   * This page as it stands without its script, `rows` rows deep: the built rows repeated down the
+   * list at their own heights. Flung like the list, it gives what the machine itself allows.
+   */
+  staticCopy(rows) {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+    const box = copy.querySelector('.vesk-group-rows');
+    const built = [...document.querySelectorAll<HTMLElement>('.vesk-group-rows > [data-kind]')];
+    if (!box || built.length === 0) throw new Error('no rows to copy');
+    box.replaceChildren();
+    let top = 0;
+    for (let k = 0; k < rows; k++) {
+      const row = built[k % built.length]!;
+      const clone = row.cloneNode(true) as HTMLElement;
+      clone.style.top = `${top}px`;
+      box.appendChild(clone);
+      top += row.offsetHeight;
+    }
+    const spacer = box.nextElementSibling;
+    if (spacer instanceof HTMLElement) spacer.style.height = `${top}px`;
+    // The list's own blocking touchmove listener (with one, Chromium hands the fling's touches to the
+    // main thread as on the list's page), and the frame recorder.
+    const script = document.createElement('script');
+    script.textContent = [
+      `document.querySelector('[data-testid="refresh-scroller"]').addEventListener('touchmove', () => {}, { passive: false });`,
+      `window.__recordFrames = ${recordFrames.toString()};`,
+    ].join('\n');
+    copy.querySelector('body')?.appendChild(script);
+    return `<!doctype html>\n${copy.outerHTML}`;
   },
+  recordFrames,
 };
