@@ -183,6 +183,61 @@ describe('"list" screen', () => {
     await page.close();
   });
 
+  it('has rows under every part of the viewport in the frame of each scroll, and keeps only those within reach', async () => {
+    const page = await openModule(run.phone(), 'list');
+    await page.getByText('GLHeader{group: group1}').first().waitFor({ timeout: 20_000 });
+    // Down and back up in steps that are not a row's height, some beyond the rows built ahead.
+    const offsets = [...Array.from({ length: 40 }, (_, k) => k * 37), 1900, 3100, 2600, 1200, 0];
+    let last = { built: 0, shown: 0 };
+    for (const top of offsets) {
+      const { gaps, built, shown } = await page.getByTestId('refresh-scroller').evaluate(
+        (el, t) =>
+          new Promise<{ gaps: string[]; built: number; shown: number }>((resolve) => {
+            el.scrollTop = t;
+            // The scroll event has been handled by the next animation frame, which draws what is read here.
+            requestAnimationFrame(() => {
+              const view = el.getBoundingClientRect();
+              const strip = el.querySelector('[data-testid="group-strip"]')!.getBoundingClientRect();
+              const rows = [...el.querySelectorAll('[data-kind]')]
+                .map((r) => r.getBoundingClientRect())
+                .filter((r) => r.bottom > strip.bottom && r.top < view.bottom)
+                .sort((a, b) => a.top - b.top);
+              const gaps: string[] = [];
+              let reached = strip.bottom;
+              for (const r of rows) {
+                if (r.top > reached + 0.5) gaps.push(`${el.scrollTop}: ${reached}–${r.top}`);
+                reached = Math.max(reached, r.bottom);
+              }
+              const end = Math.min(
+                view.bottom,
+                el.querySelector('[data-testid="refresh-footer"]')!.getBoundingClientRect().top,
+              );
+              if (reached < end - 0.5) gaps.push(`${el.scrollTop}: ${reached}–${end}`);
+              resolve({ gaps, built: el.querySelectorAll('[data-kind]').length, shown: rows.length });
+            });
+          }),
+        top,
+      );
+      expect(gaps).toEqual([]);
+      expect(shown).toBeGreaterThan(0);
+      last = { built, shown };
+    }
+    // Once the list is at rest, the rows beyond reach of the viewport (6 ahead and behind) are gone.
+    await expect.poll(() => page.locator('[data-kind]').count()).toBeLessThanOrEqual(last.shown + 2 * 7);
+    // Scrolls that the built rows cover leave the rows ahead to be built after their frames: six again.
+    // (Within one group: a new group in the strip renders the list anyway.)
+    await scrollTo(page, 2000);
+    for (const top of [2037, 2074, 2111]) await scrollTo(page, top);
+    const ahead = () =>
+      page.getByTestId('refresh-scroller').evaluate((el) => {
+        const bottom = el.getBoundingClientRect().bottom;
+        return [...el.querySelectorAll('[data-kind]')].filter((r) => r.getBoundingClientRect().top >= bottom)
+          .length;
+      });
+    await expect.poll(ahead).toBe(6);
+    await page.close();
+  });
+
   it('appends one item per load after two seconds', async () => {
     const page = await openModule(run.phone(), 'list');
     await page.getByText('GLHeader{group: group1}').first().waitFor({ timeout: 20_000 });

@@ -86,13 +86,32 @@ export function GroupRows({
       v.height = height;
       return true;
     };
+    const update = (next: RowRange) => {
+      if (sameRange(next, built.current)) return;
+      built.current = next;
+      rerender();
+    };
+    // Rows that scrolled out of reach are dropped, and the next ones ahead built, after the frame.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tidy = () => {
+      frame = 0;
+      timer = setTimeout(() => {
+        timer = undefined;
+        const fitted = fitRange(built.current, latest.current(MARGIN), latest.current(OVERSCAN));
+        update(growRange(fitted, latest.current(OVERSCAN), FILL_STEP, viewport.current.direction));
+      });
+    };
     const follow = () => {
       if (!read()) return;
-      const next = fitRange(built.current, latest.current(MARGIN), latest.current(OVERSCAN));
-      if (!sameRange(next, built.current)) {
-        built.current = next;
-        rerender();
+      const core = latest.current(MARGIN);
+      const b = built.current;
+      // While the rows already built cover the viewport, a scroll frame renders nothing.
+      if (b.first <= core.first && core.last <= b.last) {
+        if (frame === 0 && timer === undefined) frame = requestAnimationFrame(tidy);
+        return;
       }
+      update(fitRange(b, core, latest.current(OVERSCAN)));
     };
     follow();
     scrollElement.addEventListener('scroll', follow, { passive: true });
@@ -101,6 +120,8 @@ export function GroupRows({
     return () => {
       scrollElement.removeEventListener('scroll', follow);
       resize?.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [scrollElement]);
 
