@@ -433,7 +433,9 @@ function inDoubt(t: string, start: number, inReals: boolean, v: number | undefin
   if (digits >= 16) {
     // Always in doubt, and the common case (ids): read against the value the read has.
     if (v === undefined) return true;
-    const exact = digits <= 19 ? integerAt(t, j, leading, digits, v) : BigInt(t.slice(start, j));
+    let exact = digits <= 19 ? integerAt(t, j, leading, digits, v) : BigInt(t.slice(start, j));
+    // A longer literal is parsed whole; it too must be the one that gave the double read.
+    if (exact !== null && digits > 19 && Number(exact) !== v) exact = null;
     found.real = false;
     found.exact = exact ?? 0n;
     found.value = exact === null ? Number.NaN : v;

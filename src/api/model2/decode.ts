@@ -9,6 +9,7 @@ export type Decoder<T> = (json: unknown, path: string) => T;
 
 const MIN_LONG = -(2n ** 63n);
 const MAX_LONG = 2n ** 63n - 1n;
+const TWO_63 = 2 ** 63;
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
@@ -89,8 +90,9 @@ export function reqInt(v: unknown, key: string, path: string): JsonInt {
     // On a native parse, the literal decides whether this integer is exact (or was a real).
     const x = exactNumber(key, v, true);
     if (typeof x === 'number' && Number.isSafeInteger(x)) return x;
-    // Read from a literal beyond 2^53: already in the `JsonInt` form.
-    if (typeof x === 'bigint' && x >= MIN_LONG && x <= MAX_LONG) return x;
+    // Read from a literal beyond 2^53: already in the `JsonInt` form. It lies within 512 of the
+    // double read, so a double short of ±2^63 vouches for the range without comparing bigints.
+    if (typeof x === 'bigint' && ((v < TWO_63 && v > -TWO_63) || (x >= MIN_LONG && x <= MAX_LONG))) return x;
     return int(x, key, path);
   }
   return int(v, key, path);
