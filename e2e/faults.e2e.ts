@@ -262,6 +262,19 @@ async function eventually<T>(
   }
 }
 
+/** Waits for the outcome's toast, if any, and checks that no other shows after it. */
+async function toastsSettle(w: Watch, outcome: Outcome): Promise<void> {
+  const toasts = outcome.toast === null ? [] : [outcome.toast];
+  if (outcome.toast !== null)
+    await eventually(
+      () => w.toasts(),
+      (t) => expect(t).toEqual(toasts),
+    );
+  // Anything the reply would have changed, or a toast it would have shown, is up by now.
+  await w.s.page.waitForTimeout(250);
+  expect(await w.toasts(), 'toasts').toEqual(toasts);
+}
+
 /** One case: arm the fault, make the screen ask again, and check what the user is left with. */
 async function runCase(
   entry: EndpointEntry,
@@ -301,15 +314,7 @@ async function runCase(
       () => entry.contents(w.s),
       (c) => expect(c).not.toEqual(expected),
     );
-  const toasts = outcome.toast === null ? [] : [outcome.toast];
-  if (outcome.toast !== null)
-    await eventually(
-      () => w.toasts(),
-      (t) => expect(t).toEqual(toasts),
-    );
-  // Anything the reply would have changed, or a toast it would have shown, is up by now.
-  await w.s.page.waitForTimeout(250);
-  expect(await w.toasts(), 'toasts').toEqual(toasts);
+  await toastsSettle(w, outcome);
   if (outcome.contents === 'kept') expect(await entry.contents(w.s), 'contents').toEqual(expected);
   if (outcome.contents === 'done') await entry.success?.check(w.s);
   expect(w.sent.slice(sentBefore), 'requests sent').toEqual([entry.path]);
@@ -387,14 +392,7 @@ async function loadMoreCase(
   await arm();
   await paging.toEnd(w.s);
   await eventually(ended, (n) => expect(n).toBeGreaterThan(endedBefore), 25_000);
-  const toasts = outcome.toast === null ? [] : [outcome.toast];
-  if (outcome.toast !== null)
-    await eventually(
-      () => w.toasts(),
-      (t) => expect(t).toEqual(toasts),
-    );
-  await w.s.page.waitForTimeout(250);
-  expect(await w.toasts(), 'toasts').toEqual(toasts);
+  await toastsSettle(w, outcome);
   expect(await paging.rows(w.s), 'rows after the failed page').toEqual(before);
   pageAsked(sentBefore);
 
